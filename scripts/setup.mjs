@@ -39,7 +39,9 @@ export function ensureChromium() {
     return findOnPath('chromium')
   }
   if (!found) {
-    console.error('Chromium was not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+    console.error(
+      'Chromium was not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    )
     process.exit(1)
   }
   return found

@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import { Capacitor } from '@capacitor/core'
+import { SplashScreen } from '@capacitor/splash-screen'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './platform/overlay.css'
+import './styles/app.css'
+import App from './App.vue'
+import { installBackButton } from './platform/back_button'
+import { nav } from './platform/navigator'
+import { configLoading } from './platform/overlay'
+import { AppPages } from './routes/app_pages'
+import { DoScreenAdapter } from './services/app_screenAdapter'
+
+export async function main(): Promise<void> {
+  const native = Capacitor.isNativePlatform()
+  // 1. The pages draw under a transparent status bar and keep clear of it with the top inset.
+  if (native) {
+    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
+    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+  }
+  // 2. The native launch screen stays up (it is configured not to hide by itself) until the app is drawn.
+  // 3. Start the frame: screen units, fixed Chinese locale, the route table, first route "/splash".
+  Locale.use('zh-CN', zhCN)
+  document.documentElement.lang = 'zh-CN'
+  document.title = 'Application'
+  DoScreenAdapter.start()
+  nav.setRoutes(AppPages.routes)
+  void nav.offAllNamed('/splash')
+  installBackButton(nav)
+  createApp(App).mount('#app')
+  // 4. Drawn: the launch screen can go.
+  if (native) await SplashScreen.hide().catch(() => undefined)
+  // 5. The overlay's style.
+  configLoading()
+}
+
+void main()

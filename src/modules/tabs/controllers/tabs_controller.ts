@@ -1,0 +1,69 @@
+import { markRaw, ref, type Component } from 'vue'
+import { nav } from '@/platform/navigator'
+import { Controller } from '@/platform/registry'
+import InterimTab from '../views/interim_tab.vue'
+
+export const TAB_COUNT = 4
+
+/**
+ * The first tab from the route's "initialPage": absent gives 0; a number outside the tabs is brought to
+ * the nearest tab (registration asks for 4, one past "我的"), so bar and pages agree.
+ */
+export function initialTab(args: Record<string, unknown> | undefined): number {
+  const v = args?.initialPage
+  if (typeof v !== 'number' || !Number.isFinite(v)) return 0
+  return Math.min(TAB_COUNT - 1, Math.max(0, Math.trunc(v)))
+}
+
+/** Drives the swipeable page view; the view attaches its swipe to it. */
+export class PageController {
+  private target: { swipeTo(index: number, options?: { immediate?: boolean }): void } | null = null
+
+  constructor(readonly initialPage: number) {}
+
+  attach(target: PageController['target']): void {
+    this.target = target
+  }
+
+  jumpToPage(index: number): void {
+    this.target?.swipeTo(index, { immediate: true })
+  }
+}
+
+export interface TabPage {
+  component: Component
+  props: Record<string, unknown>
+}
+
+export class TabsController extends Controller {
+  readonly currentIndex = ref(0)
+  readonly pageController: PageController
+  readonly pages: readonly TabPage[]
+
+  constructor() {
+    super()
+    this.pageController = new PageController(initialTab(nav.arguments))
+    const interim = (title: string, keepAlive: boolean): TabPage => ({
+      component: markRaw(InterimTab),
+      props: { title, keepAlive },
+    })
+    this.pages = [
+      interim('首页', true),
+      interim('社区服务', false),
+      interim('岚栖商城', true),
+      interim('我的', false),
+    ]
+  }
+
+  override onInit(): void {
+    if (nav.arguments) {
+      this.currentIndex.value = initialTab(nav.arguments)
+      this.update()
+    }
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex.value = index
+    this.update()
+  }
+}

@@ -1,0 +1,64 @@
+// The table of named routes: every page but the video player opens through it.
+import type { RouteDef } from '@/platform/navigator'
+import InterimView from '@/modules/interim/InterimView.vue'
+import { SplashBinding } from '@/modules/splash/bindings/splash_binding'
+import SplashView from '@/modules/splash/views/splash_view.vue'
+import { TabsBinding } from '@/modules/tabs/bindings/tabs_binding'
+import TabsView from '@/modules/tabs/views/tabs_view.vue'
+import { DoMiddlewares } from './app_middleWare'
+
+const fade = { transition: 'fade', duration: 100 } as const
+
+/** A route whose page is still to come. */
+const interim = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+  name,
+  page: InterimView,
+  ...extra,
+})
+
+export class AppPages {
+  static readonly middleware = new DoMiddlewares()
+
+  static readonly routes: readonly RouteDef[] = [
+    { name: '/splash', page: SplashView, binding: new SplashBinding() },
+    { name: '/tabs', page: TabsView, binding: new TabsBinding(), ...fade },
+    interim('/cart'),
+    interim('/voteitem', { guards: [AppPages.middleware] }),
+    interim('/lectureitem'),
+    interim('/register'),
+    interim('/register-code'),
+    interim('/register-password'),
+    interim('/login'),
+    interim('/verification-code-login'),
+    interim('/verification-code'),
+    interim('/account-password-login'),
+    interim('/one-click-login'),
+    interim('/account-help'),
+    interim('/search', fade),
+    interim('/allsearch', fade),
+    interim('/all-list', fade),
+    interim('/goods-list'),
+    interim('/goods-content'),
+    interim('/customer-service'),
+    interim('/official-service'),
+    interim('/setting'),
+    interim('/profile'),
+    interim('/vip-code'),
+    interim('/message-notification'),
+    interim('/message'),
+    interim('/vip-medal'),
+    interim('/reset-password'),
+    interim('/checkout'),
+    interim('/address-manager'),
+    interim('/address-create'),
+    interim('/address-modify'),
+    interim('/personal-homepage'),
+    interim('/payment'),
+    interim('/order-list'),
+    interim('/order-content'),
+    interim('/after-sale'),
+    interim('/theme'),
+    interim('/web'),
+    interim('/about'),
+  ]
+}

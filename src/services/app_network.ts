@@ -1,0 +1,77 @@
+// The one door to the server. Every request gets a client of its own; a failure never reaches the
+// caller as an exception: it yields null and a debug line.
+import ky from 'ky'
+import { settings } from '@/config'
+import { parseJson, type JsonValue } from '@/models/json'
+import { log } from '@/platform/logger'
+
+/** fetch has one time-out for the whole exchange, so connect, send and receive share the longest one. */
+export const REQUEST_TIMEOUT_MS = 10_000
+
+// What may stand in a URI as it is: unreserved and reserved characters and existing %XX escapes.
+const NOT_URI = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu
+
+/** Percent-encodes (UTF-8) what cannot stand in a URI; "&", "=", "?" and existing escapes stay. */
+export function toUri(text: string): string {
+  return text.replace(NOT_URI, (c) => {
+    try {
+      return encodeURIComponent(c)
+    } catch {
+      return '%EF%BF%BD' // a lone surrogate: send the replacement character
+    }
+  })
+}
+
+/** The base address and a path, with one "/" where they meet. */
+export function requestUrl(path: string, base: string = settings.serverBase): string {
+  return toUri(base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, ''))
+}
+
+export class DoNetwork {
+  private readonly client: typeof ky
+
+  constructor(private readonly base: string = settings.serverBase) {
+    this.client = ky.create({ timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: true })
+  }
+
+  /** GET of a path that already holds its whole query text; the decoded answer, or null. */
+  async get(path: string): Promise<JsonValue | null> {
+    try {
+      const res = await this.client.get(requestUrl(path, this.base))
+      return decode(await res.text())
+    } catch (e) {
+      log.debug(`---catchError:${describe(e)}.message`)
+      return null
+    }
+  }
+
+  /** POST of `body` as JSON; the decoded answer, or null. */
+  async post(path: string, body: Record<string, unknown>): Promise<JsonValue | null> {
+    try {
+      const res = await this.client.post(requestUrl(path, this.base), { json: body })
+      const answer = decode(await res.text())
+      if (answer !== null) log.debug('response.data != null')
+      return answer
+    } catch (e) {
+      log.debug(`catchError-----:${describe(e)}.message`)
+      return null
+    }
+  }
+
+  /** The address of a news article page. */
+  static replaceNewsURL(id: string | number): string {
+    const url = settings.serverBase + 'api/news/page?id=' + id
+    log.debug('👟👠===========' + url)
+    return url
+  }
+}
+
+function decode(text: string): JsonValue | null {
+  if (text.trim() === '') return null
+  // An answer that is not JSON is as useless to the caller as no answer.
+  return parseJson(text)
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+}

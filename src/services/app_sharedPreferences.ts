@@ -1,0 +1,66 @@
+// The one door to the preferences store: JSON values by key. On Android and iOS the values go to the
+// platform's secure storage, since the stored user record holds the user's signing salt; the web build
+// keeps them in Preferences (localStorage).
+import { Capacitor } from '@capacitor/core'
+import { Preferences } from '@capacitor/preferences'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { parseJson, type JsonValue } from '@/models/json'
+import { log } from '@/platform/logger'
+
+export interface TextStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const preferencesStore: TextStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+}
+
+const secureStore: TextStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+}
+
+let store: TextStore = Capacitor.isNativePlatform() ? secureStore : preferencesStore
+
+/** An in-memory store, for tests and previews. */
+export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial))
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  }
+}
+
+export class DoSharedPreferences {
+  static useStore(s: TextStore): void {
+    store = s
+  }
+
+  /** The decoded value under `key`; null when nothing is stored, or when the stored text is damaged. */
+  static async getData(key: string): Promise<JsonValue | null> {
+    const text = await store.get(key)
+    if (text === null) return null
+    try {
+      return parseJson(text)
+    } catch (e) {
+      // A damaged value reads as absent: each reader then starts from its empty state.
+      log.debug(`🍎🍎stored "${key}" is not JSON: ${(e as Error).message}`)
+      return null
+    }
+  }
+
+  static async setData(key: string, value: unknown): Promise<void> {
+    await store.set(key, JSON.stringify(value))
+  }
+
+  static async removeData(key: string): Promise<void> {
+    await store.remove(key)
+  }
+}
