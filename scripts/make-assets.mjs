@@ -334,8 +334,8 @@ const pictures = [
       icon(
         72,
         20,
-        `<g transform="translate(0 1) scale(.18)">${leafHeart('#fff', '#FFD9A8')}</g>` +
-          text(19, 15.5, 14, '#fff', '禾悦资讯', `font-weight="700" letter-spacing="1"`),
+        `<g transform="translate(-2 0) scale(.2)">${leafHeart('#fff', '#FFD9A8')}</g>` +
+          text(17, 15, 13, '#fff', '禾悦资讯', `font-weight="700"`),
       ),
   },
   {
