@@ -13,6 +13,8 @@ export default defineConfig({
   build: { target: 'chrome89', outDir: 'dist', assetsInlineLimit: 2048 },
   test: {
     restoreMocks: true,
+    // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.
+    server: { deps: { inline: ['vant'] } },
     projects: [
       {
         extends: true,

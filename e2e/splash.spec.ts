@@ -1,0 +1,105 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, launchedBefore, openApp, selectedTab, stackRoutes } from './app'
+
+test.describe('first launch', () => {
+  test('asks for privacy consent; "同意" opens the shell and later launches count down instead', async ({
+    page,
+  }) => {
+    await openApp(page)
+    const card = page.getByRole('dialog', { name: '个人信息保护指引' })
+    await expect(card).toBeVisible()
+    await expect(card.getByText('欢迎使用禾悦，我们将通过')).toBeVisible()
+    await page.waitForTimeout(1500) // nothing happens by itself
+    await expect(card).toBeVisible()
+    await page.screenshot({ path: 'test-results/privacy-card.png' })
+    await card.getByRole('button', { name: '同意' }).click()
+    await expectTop(page, '/tabs')
+    expect(await stackRoutes(page)).toEqual(['/tabs'])
+    await expect(selectedTab(page)).toHaveText('首页')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstLaunch')))
+      .toBe('"launched"')
+
+    await page.reload()
+    await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible()
+    await expect(card).toHaveCount(0)
+  })
+
+  test('"拒绝" ends the app and the next launch asks again', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '拒绝' }).click()
+    await expect(page.locator('.nav-page')).toHaveCount(0)
+    await expect(page.locator('#app')).toBeEmpty()
+    await page.reload()
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  })
+
+  test('the policy link opens the policy page over the card; back returns to the card', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('《禾悦隐私政策》').click()
+    await expectTop(page, '/web')
+    expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    await page.goBack()
+    await expectTop(page, '/splash')
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  })
+
+  test('a damaged stored flag shows the card again', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstLaunch', '{oops'))
+    await openApp(page)
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  })
+})
+
+test.describe('later launches', () => {
+  test.beforeEach(async ({ page }) => launchedBefore(page))
+
+  test('count down from 5 to 1, one a second, then open the shell', async ({ page }) => {
+    await openApp(page)
+    const skip = page.getByRole('button', { name: /跳过/ })
+    await expect(skip).toContainText('5s')
+    await page.screenshot({ path: 'test-results/splash.png' })
+    // Watch from inside the page, so no tick is missed between two round trips.
+    const { seen, elapsed } = await page.evaluate(
+      () =>
+        new Promise<{ seen: string[]; elapsed: number }>((resolve) => {
+          const seen: string[] = []
+          const started = performance.now()
+          const timer = setInterval(() => {
+            const count = document.querySelector('.splash__skip-count')?.textContent
+            if (count && seen.at(-1) !== count) seen.push(count)
+            if (!document.querySelector('[data-route="/splash"]')) {
+              clearInterval(timer)
+              resolve({ seen, elapsed: performance.now() - started })
+            }
+          }, 20)
+        }),
+    )
+    expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
+    expect(elapsed).toBeGreaterThan(4500)
+    expect(elapsed).toBeLessThan(6500)
+    await expectTop(page, '/tabs')
+    expect(await stackRoutes(page)).toEqual(['/tabs'])
+    await page.screenshot({ path: 'test-results/shell.png' })
+  })
+
+  test('"跳过" opens the shell at once', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expectTop(page, '/tabs')
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  })
+
+  test('"查看详情" stops the countdown, opens the product site, and closing it leads to the shell', async ({
+    page,
+  }) => {
+    await openApp(page)
+    await page.getByRole('button', { name: '查看详情' }).click()
+    await expectTop(page, '/web')
+    await page.waitForTimeout(6000) // the countdown must not go on underneath
+    expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    await page.locator('.nav-page').last().locator('.van-nav-bar__left').click()
+    await expectTop(page, '/tabs')
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  })
+})

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { settings } from '@/config'
+import { appExited } from '@/platform/app_exit'
+import { nav } from '@/platform/navigator'
+import { registry } from '@/platform/registry'
+import { AppPages } from '@/routes/app_pages'
+import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { SplashController } from './controllers/splash_controller'
+import SplashView from './views/splash_view.vue'
+
+let store: ReturnType<typeof memoryStore>
+const names = () => nav.stack.value.map((e) => e.name)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+async function start(flag?: string) {
+  if (flag !== undefined) store.data.set('FirstLaunch', flag)
+  void nav.offAllNamed('/splash')
+  const w = mount(SplashView)
+  await vi.waitFor(() => expect(registry.find(SplashController).updates.value).toBeGreaterThan(0))
+  await nextTick()
+  return { w, c: registry.find(SplashController) }
+}
+
+beforeEach(() => {
+  store = memoryStore()
+  DoSharedPreferences.useStore(store)
+  nav.reset()
+  registry.reset()
+  nav.setRoutes(AppPages.routes)
+  appExited.value = false
+})
+afterEach(() => vi.useRealTimers())
+
+describe('first launch', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', '""'],
+    ['another text', '"x"'],
+    ['a damaged value', '{'],
+  ])('shows the privacy card with %s', async (_name, flag) => {
+    const { w } = await start(flag)
+    expect(w.find('[role="dialog"]').exists()).toBe(true)
+    expect(w.find('.splash__skip').exists()).toBe(false)
+  })
+
+  it('"同意" stores "launched" and clears the stack for the shell', async () => {
+    const { w } = await start()
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '同意')!
+      .trigger('click')
+    await flush()
+    expect(store.data.get('FirstLaunch')).toBe('"launched"')
+    expect(names()).toEqual(['/tabs'])
+  })
+
+  it('"拒绝" ends the app and stores nothing', async () => {
+    const { w } = await start()
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '拒绝')!
+      .trigger('click')
+    expect(appExited.value).toBe(true)
+    expect(names()).toEqual([])
+    expect(store.data.has('FirstLaunch')).toBe(false)
+  })
+
+  it('the policy link opens the privacy policy page over the card', async () => {
+    const { w } = await start()
+    await w.find('.privacy__link').trigger('click')
+    expect(names()).toEqual(['/splash', '/web'])
+    expect(nav.arguments).toEqual({ url: settings.serverBase + 'api/news/page?params=1&id=190' })
+  })
+})
+
+describe('later launches', () => {
+  it('counts 5 to 1 and opens the shell 5 s after the start', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { w, c } = await start('"launched"')
+    const seen = [w.find('.splash__skip-count').text()]
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      seen.push(w.find('.splash__skip-count').text())
+    }
+    expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
+    expect(names()).toEqual(['/splash'])
+    vi.advanceTimersByTime(1000)
+    expect(names()).toEqual(['/tabs'])
+    expect(c.timer).toBeNull()
+  })
+
+  it('"查看详情" stops the countdown, opens the product site, and its closing opens the shell', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { w } = await start('"launched"')
+    await w.find('.splash__details').trigger('click')
+    expect(nav.arguments).toEqual({ url: settings.productSite })
+    vi.advanceTimersByTime(10_000)
+    expect(names()).toEqual(['/splash', '/web'])
+    nav.back()
+    await flush()
+    expect(names()).toEqual(['/tabs'])
+  })
+
+  it('"跳过" before the flag has been read opens the shell, and the late read starts no countdown', async () => {
+    let release!: (v: string | null) => void
+    const get = vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
+    void nav.offAllNamed('/splash')
+    const w = mount(SplashView)
+    const c = registry.find(SplashController)
+    await w.find('.splash__skip').trigger('click')
+    expect(names()).toEqual(['/tabs'])
+    release('"launched"')
+    get.mockRestore()
+    await flush()
+    expect(c.timer).toBeNull()
+  })
+})

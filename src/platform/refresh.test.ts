@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { RefreshController } from './refresh'
+import RefreshList from './RefreshList.vue'
+
+describe('RefreshController', () => {
+  it('keeps a no-more-data footer through a completed refresh; a load or a reset clears it', () => {
+    const c = new RefreshController()
+    c.refreshing.value = true
+    c.loadNoData()
+    c.refreshCompleted()
+    expect([c.refreshing.value, c.footer.value]).toEqual([false, 'noMore'])
+    c.resetNoData()
+    expect(c.footer.value).toBe('idle')
+    c.loadFailed()
+    c.resetNoData() // only the no-more-data state is reset
+    expect(c.footer.value).toBe('failed')
+    c.loadComplete()
+    expect(c.footer.value).toBe('idle')
+  })
+})
+
+describe('RefreshList', () => {
+  const footer = (w: ReturnType<typeof mount>) => w.find('.van-list').text()
+
+  it('starts with a refresh when asked to, and only then', async () => {
+    const eager = mount(RefreshList, { props: { controller: new RefreshController(true) } })
+    const lazy = mount(RefreshList, { props: { controller: new RefreshController(false) } })
+    expect(eager.emitted('refresh')).toHaveLength(1)
+    expect(lazy.emitted('refresh')).toBeUndefined()
+  })
+
+  it.each([
+    ['idle', {}, 'Pull up Load more'],
+    ['loading', {}, 'Loading…'],
+    ['noMore', {}, 'No more data'],
+    ['failed', {}, 'Load Failed'],
+    ['noMore', { noMore: '没有更多了' }, '没有更多了'],
+  ] as const)('shows the %s footer text (%j)', async (state, texts, text) => {
+    const c = new RefreshController()
+    const w = mount(RefreshList, { props: { controller: c, footerTexts: texts } })
+    c.footer.value = state
+    await nextTick()
+    expect(footer(w)).toContain(text)
+  })
+
+  it('starts a refresh when the controller requests one', async () => {
+    const c = new RefreshController()
+    const w = mount(RefreshList, { props: { controller: c } })
+    c.requestRefresh()
+    await nextTick()
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(c.refreshing.value).toBe(true)
+  })
+
+  it('retries a failed load when the footer is tapped', async () => {
+    const c = new RefreshController()
+    const w = mount(RefreshList, { props: { controller: c }, attachTo: document.body })
+    c.loadFailed()
+    await nextTick()
+    await w.find('.van-list__error-text').trigger('click')
+    await nextTick()
+    expect(c.footer.value).not.toBe('failed')
+    w.unmount()
+  })
+
+  it('has no footer without pull-up loading', () => {
+    const w = mount(RefreshList, {
+      props: { controller: new RefreshController(), pullUp: false },
+      slots: { default: '<p>row</p>' },
+    })
+    expect(w.find('.van-list').exists()).toBe(false)
+    expect(w.text()).toBe('row')
+  })
+})
