@@ -1,12 +1,10 @@
-// Debug lines for developers only: they go to the console and never reach the user.
+// Debug lines for developers reading the device log: they go to the console and never reach the user.
 // Callers pass the marker text exactly as the rest of the team greps for it.
 
-const enabled = import.meta.env?.MODE !== 'production' || import.meta.env?.VITE_DEBUG_LOG === '1'
-
-// Values that must never be printed, whatever a caller hands us.
+// Members that must never be printed, whatever a caller hands us.
 const SECRET_KEYS = new Set(['password', 'salt', 'code', 'sign'])
 
-/** A copy of a JSON-like value without secret members, for logging answers and user records. */
+/** A copy of a JSON-like value with secret members masked, for logging answers and user records. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
   if (value && typeof value === 'object') {
@@ -19,6 +17,6 @@ export function redact(value: unknown): unknown {
 
 export const log = {
   debug(...parts: unknown[]): void {
-    if (enabled) console.debug(...parts)
+    console.debug(...parts)
   },
 }
