@@ -1,0 +1,280 @@
+import type { Url } from '../lib/origin'
+import { pageOf, matchesWords } from '../lib/fields'
+import type { Paging } from '../lib/fields'
+import type { Picture } from '../lib/svg'
+import { chinaDay } from '../lib/time'
+import * as seed from '../seed/content'
+import { feedEntity, pictureCount } from './feed'
+import type { FeedItem, PictureKind } from './feed'
+
+/** The picture channels cycle through every layout the rows know, so each list shows all of them. */
+const pictureCycle: PictureKind[] = [
+  'three',
+  'none',
+  'one',
+  'gallery',
+  'many',
+  'two',
+  'one',
+  'empty',
+  'three',
+  'one',
+]
+
+/** Newest first: the first item of a channel was published at this time, each next one 90 minutes earlier. */
+const newest = 1_767_225_600
+
+interface Vote {
+  item: FeedItem
+  candidates: FeedItem[]
+}
+
+interface Lecture {
+  id: number
+  title: string
+  lecturer: string
+  videos: FeedItem[]
+}
+
+export type Outcome = { ok: true } | { ok: false; message: string }
+
+export function createContent() {
+  const videos = new Map<string, string>()
+  const addVideo = (name: string) => {
+    videos.set(name, seed.clips[videos.size % seed.clips.length])
+    return `media/${name}`
+  }
+  seed.clips.forEach((clip) => videos.set(clip, clip))
+
+  const paragraphsOf = new Map<number, string[]>()
+  const channels = new Map<number, FeedItem[]>()
+  for (const channel of seed.channels) {
+    const items = channel.titles.map((title, i): FeedItem => {
+      const id = 6_000_000 + channel.category * 10_000 + i + 1
+      const kind = channel.category === 2 ? 'video' : pictureCycle[i % pictureCycle.length]
+      const source = channel.sources[i % channel.sources.length]
+      const comments = (id * 7) % 300
+      const video = kind === 'video' ? addVideo(`city-${id}.mp4`) : undefined
+      paragraphsOf.set(id, channel.paragraphs)
+      return {
+        id,
+        tagId: channel.category,
+        title,
+        source,
+        avatar: `pic/avatar/${channel.category}-${i % channel.sources.length}.svg`,
+        label: seed.labels[i] ?? '',
+        abstract: `${title}。${channel.paragraphs[0]}`,
+        publishTime: newest - i * 5400 - channel.category * 600,
+        comments,
+        reads: comments * 17 + 100,
+        diggs: (id * 13) % 500,
+        kind,
+        picture: `pic/news/${id}.svg`,
+        pictures: Array.from({ length: pictureCount(kind) }, (_, n) => `pic/news/${id}-${n + 1}.svg`),
+        video,
+        shareUrl: video,
+      }
+    })
+    channels.set(channel.category, items)
+  }
+  const newsItems = [...channels.values()].flat().sort((a, b) => b.publishTime - a.publishTime)
+  const newsById = new Map(newsItems.map((item) => [item.id, item]))
+
+  const votes: Vote[] = seed.votes.map(([title, pool], i) => {
+    const id = 5101 + i
+    const names = seed.candidatePools[pool]
+    const candidates = Array.from({ length: 4 + (i % 5) }, (_, j): FeedItem => {
+      const candidateId = id * 100 + j + 1
+      const video = addVideo(`vote-${candidateId}.mp4`)
+      return {
+        id: candidateId,
+        tagId: id,
+        title: names[(i + j) % names.length],
+        source: title,
+        avatar: `pic/avatar/vote.svg`,
+        label: '',
+        abstract: `${title}候选：${names[(i + j) % names.length]}`,
+        publishTime: newest - i * 86_400,
+        comments: ((candidateId * 37) % 480) + 20,
+        reads: 0,
+        diggs: 0,
+        kind: 'video',
+        picture: `pic/candidate/${candidateId}.svg`,
+        pictures: [],
+        video,
+        shareUrl: video,
+      }
+    })
+    const item: FeedItem = {
+      id,
+      tagId: id,
+      title,
+      source: '禾悦评选',
+      avatar: `pic/avatar/vote.svg`,
+      label: '',
+      abstract: `${title}火热进行中，每人每天可为每项评选投一票。`,
+      publishTime: newest - i * 86_400,
+      comments: 0,
+      reads: 0,
+      diggs: 0,
+      kind: 'none',
+      picture: `pic/vote/${id}.svg`,
+      pictures: [],
+    }
+    return { item, candidates }
+  })
+  const votesById = new Map(votes.map((v) => [v.item.id, v]))
+
+  let nextLecture = 301
+  const groups = seed.lectureGroups.map((group) => ({
+    title: group.title,
+    lectures: group.lectures.map((lecture): Lecture => {
+      const id = nextLecture++
+      return {
+        id,
+        title: lecture.title,
+        lecturer: lecture.lecturer,
+        videos: Array.from({ length: lecture.videos }, (_, n): FeedItem => {
+          const cover = `pic/lecture/${id}-${n + 1}.svg`
+          return {
+            id: id * 1000 + n + 1,
+            tagId: id,
+            title: `${lecture.title}（第${n + 1}讲）`,
+            source: lecture.lecturer,
+            avatar: `pic/avatar/lecture.svg`,
+            label: '',
+            abstract: `${lecture.lecturer}主讲`,
+            publishTime: newest - id * 3600 - n * 600,
+            comments: (id * (n + 3)) % 200,
+            reads: 0,
+            diggs: 0,
+            kind: 'video',
+            picture: cover,
+            pictures: [],
+            video: addVideo(`lecture-${id}-${n + 1}.mp4`),
+            shareUrl: cover,
+          }
+        }),
+      }
+    }),
+  }))
+  const lecturesById = new Map(groups.flatMap((g) => g.lectures).map((l) => [l.id, l]))
+
+  /** Who voted what today: "vote:tel:day" and "video:uid:day". */
+  const ballots = new Set<string>()
+  const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
+  const voteCount = (v: Vote) => v.candidates.reduce((sum, c) => sum + c.comments, 0)
+
+  return {
+    news: (category: number, paging: Paging, url: Url) =>
+      wrap(pageOf(channels.get(category) ?? [], paging), url),
+
+    voteList: (category: number, paging: Paging, url: Url) =>
+      category === 4
+        ? wrap(
+            pageOf(votes, paging).map((v) => ({ ...v.item, comments: voteCount(v) })),
+            url,
+          )
+        : [],
+
+    candidates: (voteId: number, paging: Paging, url: Url) =>
+      wrap(pageOf(votesById.get(voteId)?.candidates ?? [], paging), url),
+
+    search: (words: string, paging: Paging, url: Url) =>
+      wrap(
+        pageOf(
+          newsItems.filter((item) => matchesWords(words, item.title, item.abstract, item.source)),
+          paging,
+        ),
+        url,
+      ),
+
+    lectureGroups: (url: Url) =>
+      groups.map((g) => ({
+        title: g.title,
+        list: g.lectures.map((l) => ({
+          title: l.title,
+          imgurl: url(`pic/lecture/${l.id}.svg`),
+          linkurl: url(`api/lectures/item?id=${l.id}`),
+          text: `主讲：${l.lecturer}`,
+        })),
+      })),
+
+    lecture: (id: number, paging: Paging, url: Url) => {
+      const lecture = lecturesById.get(id)
+      return {
+        title: lecture?.title ?? '',
+        desc: lecture ? `主讲：${lecture.lecturer}` : '',
+        data: lecture ? pageOf(lecture.videos, paging).map((v) => feedEntity(v, url)) : [],
+      }
+    },
+
+    article: (id: number) => {
+      const item = newsById.get(id)
+      return (
+        item && { item, paragraphs: [`${item.source}讯：${item.title}。`, ...(paragraphsOf.get(id) ?? [])] }
+      )
+    },
+
+    /** One vote per phone ("tel") per vote per China day. */
+    castVote: (voteId: number, candidateId: number, tel: string, now: number): Outcome => {
+      const candidate = votesById.get(voteId)?.candidates.find((c) => c.id === candidateId)
+      if (!candidate) return { ok: false, message: '投票项目不存在' }
+      if (!tel) return { ok: false, message: '请登录后再投票' }
+      const ballot = `${voteId}:${tel}:${chinaDay(now)}`
+      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
+      ballots.add(ballot)
+      candidate.comments += 1
+      return { ok: true }
+    },
+
+    /** One like per user per video per China day; the video is named by its address on any origin. */
+    voteByVideo: (videoPath: string, uid: string, now: number): Outcome => {
+      const name = videoPath.split('/').pop() ?? ''
+      if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
+      const ballot = `video:${name}:${uid}:${chinaDay(now)}`
+      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
+      ballots.add(ballot)
+      for (const item of newsItems) if (item.video === `media/${name}`) item.diggs += 1
+      return { ok: true }
+    },
+
+    /** The clip file that a video address plays. */
+    clipOf: (name: string) => videos.get(name),
+
+    pictures: (): [string, Picture][] => {
+      const out: [string, Picture][] = []
+      for (const item of newsItems) {
+        out.push([item.picture, { title: item.title, caption: item.source, width: 690, height: 388 }])
+        item.pictures.forEach((p, n) =>
+          out.push([p, { title: item.title, caption: `图${n + 1}`, width: 436, height: 352 }]),
+        )
+      }
+      for (const channel of seed.channels)
+        channel.sources.forEach((source, k) =>
+          out.push([
+            `pic/avatar/${channel.category}-${k}.svg`,
+            { title: source.slice(0, 2), width: 80, height: 80 },
+          ]),
+        )
+      out.push(['pic/avatar/vote.svg', { title: '评选', width: 80, height: 80 }])
+      out.push(['pic/avatar/lecture.svg', { title: '讲堂', width: 80, height: 80 }])
+      for (const v of votes) {
+        out.push([v.item.picture, { title: v.item.title, caption: '投票评比', width: 690, height: 388 }])
+        for (const c of v.candidates)
+          out.push([c.picture, { title: c.title, caption: v.item.title, width: 400, height: 300 }])
+      }
+      for (const l of lecturesById.values()) {
+        out.push([
+          `pic/lecture/${l.id}.svg`,
+          { title: l.title, caption: l.lecturer, width: 400, height: 500 },
+        ])
+        for (const v of l.videos)
+          out.push([v.picture, { title: v.title, caption: l.lecturer, width: 400, height: 300 }])
+      }
+      return out
+    },
+  }
+}
+
+export type Content = ReturnType<typeof createContent>

@@ -1,0 +1,158 @@
+import { randomBytes } from 'node:crypto'
+import type { Url } from '../lib/origin'
+import { chinaStamp } from '../lib/time'
+import type { Clock } from '../lib/time'
+import seed from '../seed/orders.json' with { type: 'json' }
+import type { Addresses } from './addresses'
+import type { Catalogue, Goods } from './catalogue'
+
+interface OrderLine {
+  _id: string
+  order_id: string
+  product_title: string
+  product_id: string
+  product_price: number
+  /** A path of this server; answers carry it as an address. */
+  product_img: string
+  product_count: number
+  selected_attr: string
+  add_time: number
+}
+
+export interface Order {
+  _id: string
+  uid: string
+  name: string
+  phone: string
+  address: string
+  /** The total with one decimal, as text: that is how the app shows and compares it. */
+  all_price: string
+  order_id: string
+  add_time: number
+  pay_status: number
+  order_status: number
+  order_item: OrderLine[]
+}
+
+export interface Delivery {
+  name: string
+  phone: string
+  address: string
+}
+
+export type Placed = { ok: true; order: Order } | { ok: false; message: string }
+
+const refuse = (message: string) => ({ ok: false, message }) as const
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addresses) {
+  const orders: Order[] = []
+  let sequence = 0
+
+  const build = (
+    id: string,
+    uid: string,
+    orderId: string,
+    at: number,
+    to: Delivery,
+    lines: [Goods, string, number][],
+  ) => {
+    const total = lines.reduce((sum, [g, , count]) => sum + g.price * count, 0)
+    return {
+      _id: id,
+      uid,
+      name: to.name,
+      phone: to.phone,
+      address: to.address,
+      all_price: total.toFixed(1),
+      order_id: orderId,
+      add_time: at,
+      pay_status: 0,
+      order_status: 0,
+      order_item: lines.map(([g, attr, count]) => ({
+        _id: randomBytes(12).toString('hex'),
+        order_id: id,
+        product_title: g.title,
+        product_id: g.id,
+        product_price: g.price,
+        product_img: `pic/goods/${g.id}.svg`,
+        product_count: count,
+        selected_attr: attr,
+        add_time: at,
+      })),
+    }
+  }
+
+  for (const o of seed.orders) {
+    const to = addresses.get(o.address)
+    const lines = o.lines.map((l): [Goods, string, number] => [catalogue.goods(l.goods)!, l.attr, l.count])
+    if (!to || lines.some(([g]) => !g))
+      throw new Error(`seed order ${o._id} names an unknown address or goods`)
+    orders.push({
+      ...build(o._id, o.uid, o.order_id, o.add_time, to, lines),
+      pay_status: o.pay_status,
+      order_status: o.order_status,
+    })
+  }
+
+  /** Reads the cart lines of a submission and checks each against the catalogue. */
+  const readLines = (products: string): [Goods, string, number][] | string => {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(products)
+    } catch {
+      return '商品信息有误'
+    }
+    if (!Array.isArray(parsed) || parsed.length === 0) return '请选择要购买的商品'
+    const lines: [Goods, string, number][] = []
+    for (const line of parsed) {
+      if (!isObject(line) || typeof line.sId !== 'string') return '商品信息有误'
+      const { buyNumber, selectedGoodsAttributes: attr = '' } = line
+      if (!Number.isSafeInteger(buyNumber) || (buyNumber as number) < 1 || typeof attr !== 'string')
+        return '商品信息有误'
+      const goods = catalogue.goods(line.sId)
+      if (!goods) return '商品已下架或不存在'
+      if (!catalogue.attributesValid(goods, attr)) return `${goods.title}的规格有误`
+      lines.push([goods, attr, buyNumber as number])
+    }
+    return lines
+  }
+
+  return {
+    /** The user's orders, newest first. */
+    list: (uid: string) =>
+      orders
+        .filter((o) => o.uid === uid)
+        .sort((a, b) => b.add_time - a.add_time || orders.indexOf(b) - orders.indexOf(a)),
+
+    /** Someone else's order is answered like a missing one. */
+    get: (uid: string, id: string) => orders.find((o) => o._id === id && o.uid === uid),
+
+    /** The total is the catalogue's, never the app's: a submission whose "all_price" differs is refused. */
+    place: (uid: string, to: Delivery, allPrice: string, products: string): Placed => {
+      if (!to.name || !to.phone || !to.address) return refuse('请填写完整的收货信息')
+      const lines = readLines(products)
+      if (typeof lines === 'string') return refuse(lines)
+      const total = lines.reduce((sum, [g, , count]) => sum + g.price * count, 0)
+      if (!/^\d+(\.\d+)?$/.test(allPrice) || Number(allPrice) !== total)
+        return refuse('订单金额有误，请刷新后重试')
+      const at = now()
+      sequence += 1
+      const orderId = chinaStamp(at) + String(sequence % 1000).padStart(3, '0')
+      const order = build(randomBytes(12).toString('hex'), uid, orderId, at, to, lines)
+      orders.push(order)
+      return { ok: true, order }
+    },
+  }
+}
+
+/** The order as answers carry it, with the goods pictures as addresses. */
+export function orderRecord(order: Order, url: Url) {
+  return {
+    ...order,
+    order_item: order.order_item.map((line) => ({ ...line, product_img: url(line.product_img) })),
+  }
+}
+
+export type Orders = ReturnType<typeof createOrders>

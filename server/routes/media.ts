@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { pictureSvg } from '../lib/svg'
+import type { World } from '../world'
+import { notFoundPage } from './pages'
+
+export const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
+
+const oneDay = 86_400
+
+export function mediaRoutes(app: FastifyInstance, world: World) {
+  app.get<{ Params: { '*': string } }>('/pic/*', async (request, reply) => {
+    const path = `pic/${request.params['*']}`
+    const picture = world.pictures.get(path)
+    if (!picture) return notFoundPage(reply)
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', `public, max-age=${oneDay}`)
+      .send(pictureSvg(path, picture))
+  })
+
+  // Every video address of the content plays one of the committed clips; range requests let the player seek.
+  app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
+    const clip = world.content.clipOf(request.params.name)
+    if (!clip) return notFoundPage(reply)
+    return reply.sendFile(clip, mediaDir, { maxAge: oneDay * 1000 })
+  })
+}
