@@ -87,6 +87,7 @@ export function createCatalogue() {
     return [...list].sort((a, b) => (key(a) - key(b)) * sort.direction || a.rank - b.rank)
   }
 
+  // Whitespace between tags is dropped: the app's renderer would show it, and it only fattens the answer.
   const content = (g: Goods, url: Url) => {
     const paragraphs = g.intro.length
       ? g.intro
@@ -95,7 +96,7 @@ export function createCatalogue() {
       <img src="${url(`pic/goods/${g.id}-d1.svg`)}" />
       ${paragraphs.map((p) => html`<p>${p}</p>`)}
       <img src="${url(`pic/goods/${g.id}-d2.svg`)}" />
-      <p>温馨提示：商品图片仅供参考，请以实物为准。</p>`.text
+      <p>温馨提示：商品图片仅供参考，请以实物为准。</p>`.text.replace(/>\s+</g, '><')
   }
 
   const specs = (g: Goods, url: Url) =>
@@ -122,7 +123,7 @@ export function createCatalogue() {
         </tr>
       </table>
       <img src="${url(`pic/goods/${g.id}-d3.svg`)}" />
-      <p>包装清单：${g.title}×1，说明书×1，保修卡×1</p>`.text
+      <p>包装清单：${g.title}×1，说明书×1，保修卡×1</p>`.text.replace(/>\s+</g, '><')
 
   return {
     goods: (id: string) => byId.get(id),

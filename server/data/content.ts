@@ -78,7 +78,6 @@ export function createContent() {
     channels.set(channel.category, items)
   }
   const newsItems = [...channels.values()].flat().sort((a, b) => b.publishTime - a.publishTime)
-  const newsById = new Map(newsItems.map((item) => [item.id, item]))
 
   const votes: Vote[] = seed.votes.map(([title, pool], i) => {
     const id = 5101 + i
@@ -160,6 +159,20 @@ export function createContent() {
   }))
   const lecturesById = new Map(groups.flatMap((g) => g.lectures).map((l) => [l.id, l]))
 
+  // Every record's "url" is an article page, so every item of every list has one.
+  const articles = new Map<number, { item: FeedItem; paragraphs: string[] }>()
+  for (const item of newsItems) articles.set(item.id, { item, paragraphs: paragraphsOf.get(item.id) ?? [] })
+  for (const v of votes) {
+    articles.set(v.item.id, {
+      item: v.item,
+      paragraphs: [v.item.abstract, `候选：${v.candidates.map((c) => c.title).join('、')}`],
+    })
+    for (const c of v.candidates) articles.set(c.id, { item: c, paragraphs: [c.abstract] })
+  }
+  for (const l of lecturesById.values())
+    for (const video of l.videos)
+      articles.set(video.id, { item: video, paragraphs: [`本讲由${l.lecturer}主讲。`] })
+
   /** Who voted what today: "vote:tel:day" and "video:uid:day". */
   const ballots = new Set<string>()
   const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
@@ -210,9 +223,12 @@ export function createContent() {
     },
 
     article: (id: number) => {
-      const item = newsById.get(id)
+      const article = articles.get(id)
       return (
-        item && { item, paragraphs: [`${item.source}讯：${item.title}。`, ...(paragraphsOf.get(id) ?? [])] }
+        article && {
+          ...article,
+          paragraphs: [`${article.item.source}讯：${article.item.title}。`, ...article.paragraphs],
+        }
       )
     },
 

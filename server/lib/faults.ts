@@ -62,7 +62,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Hooks that make chosen paths slow, fail or answer garbage; the test hook paths are never touched. */
 export function installFaults(app: FastifyInstance, initial: FaultTable): Faults {
-  let table: FaultTable = { ...initial }
+  const normalised = (t: FaultTable) =>
+    Object.fromEntries(Object.entries(t).map(([path, fault]) => [key(path), fault]))
+  let table = normalised(initial)
   const faultOf = (request: FastifyRequest): Fault | undefined => {
     const path = key(request.url.split('?')[0])
     return path.startsWith('__test/') ? undefined : table[path]
@@ -90,7 +92,7 @@ export function installFaults(app: FastifyInstance, initial: FaultTable): Faults
 
   return {
     set: (next) => {
-      table = { ...next }
+      table = normalised(next)
     },
     clear: () => {
       table = {}

@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { codeLifetimeMs } from '../data/accounts'
+import { createSign } from '../lib/sign'
+import { demo, testServer } from './helpers'
+import type { TestServer } from './helpers'
+
+let s: TestServer
+beforeEach(async () => {
+  s = await testServer()
+})
+
+const newTel = '13612345678'
+
+/** A six-digit code that is surely not `code`. */
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+
+async function sendLoginCode(tel = demo.tel) {
+  const r = await s.post('/api/send/logincode', { tel })
+  return { r, code: s.lastCode(tel) }
+}
+
+describe('sign-in by code', () => {
+  it('sends six digits to the console only, and signs in with them once', async () => {
+    const { r, code } = await sendLoginCode()
+    expect(r.json).toEqual({ success: true, message: '发送成功' })
+    expect(code).toMatch(/^\d{6}$/)
+    expect(s.sms).toEqual([`[sms] ${demo.tel} → ${code}`])
+    const first = await s.post('/api/user/login', { tel: demo.tel, code })
+    expect(first.json).toMatchObject({
+      success: true,
+      userinfo: [{ _id: demo.uid, tel: demo.tel, salt: demo.salt }],
+    })
+    const again = await s.post('/api/user/login', { tel: demo.tel, code })
+    expect(again.json.success).toBe(false)
+    expect(again.json.userinfo).toBeUndefined()
+  })
+
+  it('accepts a code up to five minutes after it was sent, not at five minutes', async () => {
+    const { code } = await sendLoginCode()
+    s.advance(codeLifetimeMs - 1)
+    expect((await s.post('/api/user/login', { tel: demo.tel, code: wrong(code!) })).json.success).toBe(false)
+    expect((await s.post('/api/user/login', { tel: demo.tel, code })).json.success).toBe(true)
+    const late = await sendLoginCode()
+    s.advance(codeLifetimeMs)
+    const r = await s.post('/api/user/login', { tel: demo.tel, code: late.code })
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining('过期') })
+  })
+
+  it('keeps only the latest code of a number, and a wrong code spends nothing', async () => {
+    const { code: old } = await sendLoginCode()
+    const { code: latest } = await sendLoginCode()
+    if (old !== latest)
+      expect((await s.post('/api/user/login', { tel: demo.tel, code: old })).json.success).toBe(false)
+    expect((await s.post('/api/user/login', { tel: demo.tel, code: latest })).json.success).toBe(true)
+  })
+
+  it('does not take a registration code for a sign-in', async () => {
+    await s.post('/api/sendCode', { tel: newTel })
+    const r = await s.post('/api/user/login', { tel: newTel, code: s.lastCode(newTel) })
+    expect(r.json.success).toBe(false)
+  })
+
+  it.each([
+    ['an unknown number', { tel: newTel }, '未注册'],
+    ['a malformed number', { tel: '1380013800' }, '手机号'],
+    ['no number', {}, '手机号'],
+  ])('refuses to send to %s', async (_case, body, message) => {
+    const r = await s.post('/api/send/logincode', body)
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining(message) })
+    expect(s.sms).toEqual([])
+  })
+
+  it('uses the fixed code when one is set', async () => {
+    const fixed = await testServer({ smsFixedCode: '246810' })
+    await fixed.post('/api/send/logincode', { tel: demo.tel })
+    expect(fixed.lastCode(demo.tel)).toBe('246810')
+    expect((await fixed.post('/api/user/login', { tel: demo.tel, code: '246810' })).json.success).toBe(true)
+  })
+})
+
+describe('sign-in by password', () => {
+  it.each([
+    ['the right password', demo.tel, demo.password, true, '登录成功'],
+    ['a wrong password', demo.tel, 'heyue2026', false, '密码错误'],
+    ['an unknown number', newTel, demo.password, false, '未注册'],
+    ['no password', demo.tel, undefined, false, '密码错误'],
+  ])('with %s', async (_case, username, password, success, message) => {
+    const r = await s.post('/api/doLogin', { username, password })
+    expect(r.json).toMatchObject({ success, message: expect.stringContaining(message) })
+    expect(r.raw).not.toMatch(/password|scrypt/i)
+  })
+})
+
+describe('registration', () => {
+  async function codeFor(tel: string) {
+    await s.post('/api/sendCode', { tel })
+    return s.lastCode(tel)!
+  }
+
+  it('checks the code, then registers a user with a salt and signs them in', async () => {
+    const code = await codeFor(newTel)
+    expect((await s.post('/api/validateCode', { tel: newTel, code })).json.success).toBe(true)
+    const r = await s.post('/api/register', { tel: newTel, code, password: 'Lanxi-2026' })
+    expect(r.json.success).toBe(true)
+    const [user] = r.json.userinfo
+    expect(user).toMatchObject({ tel: newTel, username: expect.stringMatching(/.+/) })
+    expect(user._id).toMatch(/^[0-9a-f]{24}$/)
+    expect(user.salt).toMatch(/^[0-9a-f]{32}$/)
+    expect(user.salt).not.toBe(demo.salt)
+    expect(r.raw).not.toContain('Lanxi-2026')
+    expect(r.raw).not.toContain(code)
+    // The new account works: password sign-in, and a request signed with the new salt.
+    expect((await s.post('/api/doLogin', { username: newTel, password: 'Lanxi-2026' })).json.success).toBe(
+      true,
+    )
+    const sign = createSign({ uid: user._id, salt: user.salt })
+    expect((await s.get(`/api/user/addressList?uid=${user._id}&sign=${sign}`)).json).toMatchObject({
+      success: true,
+      result: [],
+    })
+    // The code was spent by the registration.
+    expect((await s.post('/api/validateCode', { tel: newTel, code })).json.success).toBe(false)
+  })
+
+  it('refuses a taken number before sending anything', async () => {
+    const r = await s.post('/api/sendCode', { tel: demo.tel })
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining('已注册') })
+    expect(s.sms).toEqual([])
+  })
+
+  it.each([
+    ['a wrong code', (code: string) => ({ code: wrong(code), password: 'Lanxi-2026' }), '验证码'],
+    ['a short password', (code: string) => ({ code, password: 'Abc1234' }), '8位'],
+  ])('refuses %s and keeps the code usable', async (_case, fields, message) => {
+    const code = await codeFor(newTel)
+    const r = await s.post('/api/register', { tel: newTel, ...fields(code) })
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining(message) })
+    expect((await s.post('/api/register', { tel: newTel, code, password: 'Lanxi-2026' })).json.success).toBe(
+      true,
+    )
+  })
+
+  it('registers a number only once', async () => {
+    const code = await codeFor(newTel)
+    const [a, b] = await Promise.all([
+      s.post('/api/register', { tel: newTel, code, password: 'Lanxi-2026' }),
+      s.post('/api/register', { tel: newTel, code, password: 'Other-2026' }),
+    ])
+    expect([a.json.success, b.json.success].sort()).toEqual([false, true])
+  })
+
+  it('expires registration codes after five minutes', async () => {
+    const code = await codeFor(newTel)
+    s.advance(codeLifetimeMs)
+    expect((await s.post('/api/validateCode', { tel: newTel, code })).json.success).toBe(false)
+  })
+})

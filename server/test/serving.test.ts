@@ -1,0 +1,229 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { readSettings } from '../settings'
+import { device, testServer } from './helpers'
+import * as schema from './schemas'
+import { shapeErrors } from './shape'
+
+const newsPath = '/api/news/list'
+const newsUrl = `${newsPath}${device}&category=1&pagenum=1&pagesize=10`
+
+describe('settings', () => {
+  it('defaults to 127.0.0.1:8080, the built app in dist, no fixed code, no hooks, no faults', () => {
+    const s = readSettings({})
+    expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', testHooks: false, faults: {} })
+    expect(s.smsFixedCode).toBeUndefined()
+    expect(s.staticDir).toMatch(/\/dist$/)
+  })
+
+  it('reads every setting from the environment', () => {
+    const s = readSettings({
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      STATIC_DIR: '/srv/app',
+      SMS_FIXED_CODE: '123456',
+      TEST_HOOKS: '1',
+      FAULTS: JSON.stringify({ 'api/goods/list': { delayMs: 100 } }),
+    })
+    expect(s).toEqual({
+      port: 9090,
+      host: '0.0.0.0',
+      staticDir: '/srv/app',
+      smsFixedCode: '123456',
+      testHooks: true,
+      faults: { 'api/goods/list': { delayMs: 100 } },
+    })
+  })
+
+  it.each([
+    ['a port that is not a number', { PORT: 'eighty' }],
+    ['a code that is not six digits', { SMS_FIXED_CODE: '12345' }],
+    ['faults that are not JSON', { FAULTS: '{path:' }],
+    ['a fault with an unknown body', { FAULTS: '{"/api/x":{"body":"empty"}}' }],
+    ['a fault with a fractional delay', { FAULTS: '{"/api/x":{"delayMs":1.5}}' }],
+  ])('stops on %s', (_case, env) => {
+    expect(() => readSettings(env)).toThrow()
+  })
+})
+
+describe('faults', () => {
+  it('delays only the chosen path', async () => {
+    const s = await testServer({ faults: { [newsPath]: { delayMs: 150 } } })
+    let started = performance.now()
+    await s.get(newsUrl)
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140)
+    started = performance.now()
+    await s.get('/api/goods/hotlist')
+    expect(performance.now() - started).toBeLessThan(100)
+  })
+
+  it('answers an error status with a JSON body', async () => {
+    const s = await testServer({ faults: { 'api/goods/hotlist': { status: 500 } } })
+    const r = await s.get('/api/goods/hotlist')
+    expect(r.status).toBe(500)
+    expect(r.json.success).toBe(false)
+  })
+
+  it('sends a body that is not JSON', async () => {
+    const s = await testServer({ faults: { [newsPath]: { body: 'malformed' } } })
+    const r = await s.get(newsUrl)
+    expect(r.status).toBe(200)
+    expect(r.headers['content-type']).toMatch(/application\/json/)
+    expect(() => JSON.parse(r.raw)).toThrow()
+  })
+
+  it.each([
+    ['a feed list', newsUrl, schema.feedAnswer],
+    ['a goods list', '/api/goods/hotlist', schema.goodsAnswer],
+    ['a vote answer', `/api/vote/post${device}&voteid=5101&voteitemid=510101&tel=t`, schema.voteAnswer],
+    ['an account answer', '/api/doLogin', schema.accountAnswer],
+  ])('breaks the types of %s so its reader fails', async (_case, url, shape) => {
+    const path = url.split('?')[0]
+    const s = await testServer({ faults: { [path]: { body: 'wrongType' } } })
+    const r = url === '/api/doLogin' ? await s.post(url, { username: 'x', password: 'y' }) : await s.get(url)
+    expect(shapeErrors(r.json, shape)).not.toEqual([])
+  })
+
+  it('are changed at run time and cleared by a reset, only with the test hooks', async () => {
+    const s = await testServer({ testHooks: true })
+    expect((await s.post('/__test/faults', { '/api/goods/hotlist': { status: 503 } })).json.success).toBe(
+      true,
+    )
+    expect((await s.get('/api/goods/hotlist')).status).toBe(503)
+    expect((await s.post('/__test/faults', {})).json.success).toBe(true)
+    expect((await s.get('/api/goods/hotlist')).status).toBe(200)
+    expect((await s.post('/__test/faults', { '/x': { status: 'bad' } })).status).toBe(400)
+
+    await s.post('/__test/faults', { '/api/goods/hotlist': { status: 503 } })
+    await s.get(`/api/vote/post${device}&voteid=5101&voteitemid=510101&tel=t`)
+    await s.post('/__test/reset', {})
+    expect((await s.get('/api/goods/hotlist')).status).toBe(200)
+    // The vote cast before the reset is forgotten with the rest of the data.
+    expect((await s.get(`/api/vote/post${device}&voteid=5101&voteitemid=510101&tel=t`)).json.result).toBe(
+      'success',
+    )
+
+    const plain = await testServer()
+    expect((await plain.post('/__test/reset', {})).status).toBe(404)
+    expect((await plain.post('/__test/faults', {})).status).toBe(404)
+  })
+})
+
+describe('serving', () => {
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
+    'allows the device origin %s',
+    async (origin) => {
+      const s = await testServer()
+      const r = await s.app.inject({
+        method: 'OPTIONS',
+        url: '/api/doLogin',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      })
+      expect(r.statusCode).toBe(204)
+      expect(r.headers['access-control-allow-origin']).toBe(origin)
+    },
+  )
+
+  it.each(['http://localhost:5173', 'https://example.com', 'http://127.0.0.1:8080'])(
+    'does not allow %s',
+    async (origin) => {
+      const s = await testServer()
+      const r = await s.get('/api/goods/hotlist', { origin })
+      expect(r.headers['access-control-allow-origin']).toBeUndefined()
+    },
+  )
+
+  it('serves the built app at "/" and loads it for addresses of its pages', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+    const s = await testServer({ staticDir: dir })
+    expect((await s.get('/')).raw).toContain('<title>app</title>')
+    expect((await s.get('/app.js')).headers['content-type']).toMatch(/javascript/)
+    expect((await s.get('/goods-content', { accept: 'text/html' })).raw).toContain('<title>app</title>')
+    expect((await s.get('/missing.js')).status).toBe(404)
+    expect((await s.get('/api/nothing')).json).toEqual({ success: false, message: '接口不存在' })
+  })
+
+  it('says how to build the app when there is none', async () => {
+    const s = await testServer({ staticDir: '/nonexistent' })
+    const r = await s.get('/')
+    expect(r.status).toBe(200)
+    expect(r.raw).toContain('npm run build')
+  })
+
+  it('serves pictures as SVG with cache headers, and nothing for unknown ones', async () => {
+    const s = await testServer()
+    const r = await s.get('/pic/goods/17378.svg')
+    expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(r.headers['cache-control']).toMatch(/max-age=\d+/)
+    expect(r.raw).toContain('禾悦氢原子发生仪')
+    expect(r.raw).not.toBe((await s.get('/pic/goods/17379.svg')).raw)
+    expect((await s.get('/pic/goods/1.svg')).status).toBe(404)
+    expect((await s.get('/pic/pay/alipay.svg')).status).toBe(200)
+  })
+
+  it('serves videos under the media address with ranges, so the player can seek', async () => {
+    const s = await testServer()
+    const whole = await s.get('/media/city-6020001.mp4')
+    expect(whole.headers['content-type']).toBe('video/mp4')
+    expect(Number(whole.headers['content-length'])).toBeLessThan(1_000_000)
+    const part = await s.get('/media/city-6020001.mp4', { range: 'bytes=0-99' })
+    expect(part.status).toBe(206)
+    expect(part.headers['content-length']).toBe('100')
+    expect((await s.get('/media/elsewhere.mp4')).status).toBe(404)
+  })
+})
+
+describe('pages for the web page', () => {
+  it('shows an article with its title, a picture, a video link under the media address and an ordinary link', async () => {
+    const s = await testServer()
+    const r = await s.get('/api/news/page?id=6010002')
+    expect(r.headers['content-type']).toMatch(/text\/html/)
+    expect(r.raw).toContain('<h1>秋冬流感高发，社区医生教你五招科学预防</h1>')
+    expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.svg"/)
+    expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/media\/[\w-]+\.mp4">/)
+    expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/site\/">/)
+  })
+
+  it('shows each numbered page the app opens with its own title', async () => {
+    const s = await testServer()
+    const titles = new Set<string>()
+    for (const id of [126, 127, 128, 129, 130, 131, 132, 133, 134, 135, 136, 190]) {
+      const r = await s.get(`/api/news/page?params=1&id=${id}`)
+      expect(r.status).toBe(200)
+      titles.add(/<title>(.+)<\/title>/.exec(r.raw)![1])
+    }
+    expect(titles.size).toBe(12)
+    expect([...titles]).toContain('岚栖商城隐私政策')
+  })
+
+  it.each(['/api/news/page?id=1', '/api/news/page?params=1&id=125', '/api/news/page'])(
+    'answers %s with 404',
+    async (url) => {
+      const s = await testServer()
+      expect((await s.get(url)).status).toBe(404)
+    },
+  )
+
+  it.each(['/site/', '/chat/', '/download/'])('serves the small page %s', async (url) => {
+    const s = await testServer()
+    const r = await s.get(url)
+    expect(r.status).toBe(200)
+    expect(r.raw).toMatch(/<h1>.+<\/h1>/)
+  })
+
+  it('says the APK is not here, and prints the user id as text', async () => {
+    const s = await testServer()
+    const r = await s.get(`/download/app.apk?uid=${encodeURIComponent('<script>alert(1)</script>')}`)
+    expect(r.headers['content-type']).toMatch(/text\/html/)
+    expect(r.raw).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
+    expect(r.raw).not.toContain('<script>')
+  })
+})
