@@ -9,15 +9,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('./')
 }
 
+/** Pages on the stack; a page that left it may still be drawn for its closing animation. */
+export const PAGES = '.nav-page:not([data-leaving])'
+
 /** The route names on the page stack, bottom first. */
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page
-    .locator('.nav-page')
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
+  return page.locator(PAGES).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
 }
 
 export async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', route)
+  await expect(page.locator(PAGES).last()).toHaveAttribute('data-route', route)
 }
 
 /** The shell's selected tab label. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, selectedTab, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, PAGES, selectedTab, stackRoutes } from './app'
 
 test.describe('first launch', () => {
   test('asks for privacy consent; "同意" opens the shell and later launches count down instead', async ({
@@ -98,7 +98,7 @@ test.describe('later launches', () => {
     await expectTop(page, '/web')
     await page.waitForTimeout(6000) // the countdown must not go on underneath
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
-    await page.locator('.nav-page').last().locator('.van-nav-bar__left').click()
+    await page.locator(PAGES).last().locator('.van-nav-bar__left').click()
     await expectTop(page, '/tabs')
     await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
   })
