@@ -47,6 +47,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Decorates reply.sendFile for the videos; the app's own files get a registration of their own below.
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const faults = installFaults(app, options.faults ?? {})
+  // Without a request log a fault of this server would only show as a bare 500 in the app.
+  app.addHook('onError', async (request, reply, error) => {
+    if (reply.statusCode >= 500)
+      log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`)
+  })
 
   contentRoutes(app, world, now)
   catalogueRoutes(app, world)

@@ -151,6 +151,18 @@ describe('serving', () => {
     expect((await s.get('/api/nothing')).json).toEqual({ success: false, message: '接口不存在' })
   })
 
+  it('answers over real HTTP on 127.0.0.1 with addresses on the port it listens on', async () => {
+    const s = await testServer()
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const answer = await (await fetch(`${address}/api/goods/hotlist`)).json()
+      expect(answer.result[0].pic.startsWith(`${address}/pic/`)).toBe(true)
+      expect((await fetch(answer.result[0].pic)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    } finally {
+      await s.app.close()
+    }
+  })
+
   it('says how to build the app when there is none', async () => {
     const s = await testServer({ staticDir: '/nonexistent' })
     const r = await s.get('/')
