@@ -38,6 +38,9 @@ interface Lecture {
 
 export type Outcome = { ok: true } | { ok: false; message: string }
 
+/** A title as the start of a paragraph: "…怎么办？" keeps its own mark, others get "。". */
+const sentence = (title: string) => (/[。？！]$/.test(title) ? title : `${title}。`)
+
 export function createContent() {
   const videos = new Map<string, string>()
   const addVideo = (name: string) => {
@@ -63,7 +66,7 @@ export function createContent() {
         source,
         avatar: `pic/avatar/${channel.category}-${i % channel.sources.length}.svg`,
         label: seed.labels[i] ?? '',
-        abstract: `${title}。${channel.paragraphs[0]}`,
+        abstract: `${sentence(title)}${channel.paragraphs[0]}`,
         publishTime: newest - i * 5400 - channel.category * 600,
         comments,
         reads: comments * 17 + 100,
@@ -173,7 +176,7 @@ export function createContent() {
     for (const video of l.videos)
       articles.set(video.id, { item: video, paragraphs: [`本讲由${l.lecturer}主讲。`] })
 
-  /** Who voted what today: "vote:tel:day" and "video:uid:day". */
+  /** The ballots cast: a vote's by tel and China day, a video's by user and China day. */
   const ballots = new Set<string>()
   const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
   const voteCount = (v: Vote) => v.candidates.reduce((sum, c) => sum + c.comments, 0)
@@ -227,7 +230,7 @@ export function createContent() {
       return (
         article && {
           ...article,
-          paragraphs: [`${article.item.source}讯：${article.item.title}。`, ...article.paragraphs],
+          paragraphs: [`${article.item.source}讯：${sentence(article.item.title)}`, ...article.paragraphs],
         }
       )
     },
@@ -237,7 +240,7 @@ export function createContent() {
       const candidate = votesById.get(voteId)?.candidates.find((c) => c.id === candidateId)
       if (!candidate) return { ok: false, message: '投票项目不存在' }
       if (!tel) return { ok: false, message: '请登录后再投票' }
-      const ballot = `${voteId}:${tel}:${chinaDay(now)}`
+      const ballot = JSON.stringify(['vote', voteId, tel, chinaDay(now)])
       if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
       ballots.add(ballot)
       candidate.comments += 1
@@ -248,7 +251,7 @@ export function createContent() {
     voteByVideo: (videoPath: string, uid: string, now: number): Outcome => {
       const name = videoPath.split('/').pop() ?? ''
       if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
-      const ballot = `video:${name}:${uid}:${chinaDay(now)}`
+      const ballot = JSON.stringify(['video', name, uid, chinaDay(now)])
       if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
       ballots.add(ballot)
       for (const item of newsItems) if (item.video === `media/${name}`) item.diggs += 1

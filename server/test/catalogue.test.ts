@@ -117,7 +117,7 @@ describe('catalogue', () => {
     })
   })
 
-  it('gives the goods record attribute groups, an HTML description and a specification table', async () => {
+  it('gives the goods record attribute groups, an HTML description and a table of parameters', async () => {
     const g = (await s.get('/api/goods/content?id=17378')).json.result
     expect(g.attr).toEqual([
       { cate: '颜色', list: ['星空灰', '珍珠白'] },
