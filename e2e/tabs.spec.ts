@@ -42,7 +42,8 @@ test.describe('tab shell', () => {
     )
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await expect(selectedTab(page)).toHaveText('我的')
-    expect(await visibleTabs(page)).toEqual([3])
+    // The page view jumps on the next frames, without an animation through the tabs between.
+    await expect.poll(() => visibleTabs(page), { intervals: [16] }).toEqual([3])
     await page.waitForTimeout(300)
     clearInterval(watch)
     expect(passed.has(1) || passed.has(2)).toBe(false)
