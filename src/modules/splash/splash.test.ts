@@ -104,6 +104,14 @@ describe('later launches', () => {
     expect(names()).toEqual(['/tabs'])
   })
 
+  it('does not open the shell again when the stack was cleared while the product site showed', async () => {
+    const { w } = await start('"launched"')
+    await w.find('.splash__details').trigger('click')
+    void nav.offAllNamed('/register')
+    await flush()
+    expect(names()).toEqual(['/register'])
+  })
+
   it('"跳过" before the flag has been read opens the shell, and the late read starts no countdown', async () => {
     let release!: (v: string | null) => void
     const get = vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))

@@ -21,6 +21,7 @@ export class SplashController extends Controller {
   timer: ReturnType<typeof setInterval> | null = null
   /** Set once the page has been left (or is being left), so a late flag read starts nothing. */
   private leaving = false
+  private closed = false
 
   static async getFirstLaunch(): Promise<string> {
     const v = await DoSharedPreferences.getData(FIRST_LAUNCH_KEY)
@@ -41,6 +42,7 @@ export class SplashController extends Controller {
 
   override onClose(): void {
     this.leaving = true
+    this.closed = true
     this.stopCountdown()
   }
 
@@ -78,7 +80,8 @@ export class SplashController extends Controller {
     this.leaving = true
     this.stopCountdown()
     await nav.toNamed('/web', { url: settings.productSite })
-    this.jumpToMain()
+    // Only from the splash page itself: if something else cleared the stack meanwhile, it has gone on already.
+    if (!this.closed) this.jumpToMain()
   }
 
   setLaunchedFlag(): void {
