@@ -61,10 +61,6 @@ export class Navigator {
     for (const r of routes) this.routes.set(r.name, r)
   }
 
-  route(name: string): RouteDef | undefined {
-    return this.routes.get(name)
-  }
-
   get current(): PageEntry | undefined {
     const s = this.stack.value
     return s[s.length - 1]

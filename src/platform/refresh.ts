@@ -39,10 +39,6 @@ export class RefreshController {
     this.refreshing.value = false
   }
 
-  refreshFailed(): void {
-    this.refreshing.value = false
-  }
-
   loadComplete(): void {
     this.footer.value = 'idle'
   }
