@@ -1,6 +1,6 @@
 // Installs what a fresh machine lacks, using only Node's standard library (nothing else is there yet).
 import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
@@ -32,7 +32,7 @@ export function ensureChromium() {
   const hasCjkFont = existsSync('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')
   if (found && hasCjkFont) return found
   const isRoot = process.getuid?.() === 0
-  const isDebian = existsSync('/etc/debian_version') && readFileSync('/etc/debian_version', 'utf8').length > 0
+  const isDebian = existsSync('/etc/debian_version')
   if (isRoot && isDebian) {
     run('apt-get update -qq')
     run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk')
