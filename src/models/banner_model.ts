@@ -1,5 +1,6 @@
 // Banners of the carousels. Their "status" is a text, unlike a category's.
 import { JsonReader } from './json'
+import { readResultList, resultListJson } from './result'
 
 export class BannerItemModel {
   sId: string | null = null
@@ -39,11 +40,11 @@ export class BannerModel {
 
   static fromJson(json: unknown): BannerModel {
     const m = new BannerModel()
-    m.result = JsonReader.of(json).list('result', (e) => BannerItemModel.fromJson(e.obj))
+    m.result = readResultList(json, BannerItemModel.fromJson)
     return m
   }
 
   toJson(): Record<string, unknown> {
-    return this.result ? { result: this.result.map((e) => e.toJson()) } : {}
+    return resultListJson(this.result)
   }
 }

@@ -1,5 +1,6 @@
 // Shop categories of the shop home's pager. Their "status" is an integer, unlike a banner's.
 import { JsonReader } from './json'
+import { readResultList, resultListJson } from './result'
 
 export class CategoryItemModel {
   sId: string | null = null
@@ -47,11 +48,11 @@ export class CategoryModel {
 
   static fromJson(json: unknown): CategoryModel {
     const m = new CategoryModel()
-    m.result = JsonReader.of(json).list('result', (e) => CategoryItemModel.fromJson(e.obj))
+    m.result = readResultList(json, CategoryItemModel.fromJson)
     return m
   }
 
   toJson(): Record<string, unknown> {
-    return this.result ? { result: this.result.map((e) => e.toJson()) } : {}
+    return resultListJson(this.result)
   }
 }
