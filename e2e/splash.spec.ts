@@ -58,26 +58,32 @@ test.describe('later launches', () => {
     await openApp(page)
     const skip = page.getByRole('button', { name: /跳过/ })
     await expect(skip).toContainText('5s')
-    await page.screenshot({ path: 'test-results/splash.png' })
     // Watch from inside the page, so no tick is missed between two round trips.
-    const { seen, elapsed } = await page.evaluate(
+    const watching = page.evaluate(
       () =>
         new Promise<{ seen: string[]; elapsed: number }>((resolve) => {
           const seen: string[] = []
-          const started = performance.now()
+          // Timed from the first tick, so a slow round trip before this script runs does not count.
+          let firstTick = 0
           const timer = setInterval(() => {
             const count = document.querySelector('.splash__skip-count')?.textContent
-            if (count && seen.at(-1) !== count) seen.push(count)
+            if (count && seen.at(-1) !== count) {
+              seen.push(count)
+              if (count === '4s') firstTick = performance.now()
+            }
             if (!document.querySelector('[data-route="/splash"]')) {
               clearInterval(timer)
-              resolve({ seen, elapsed: performance.now() - started })
+              resolve({ seen, elapsed: performance.now() - firstTick })
             }
           }, 20)
         }),
     )
+    await page.screenshot({ path: 'test-results/splash.png' })
+    const { seen, elapsed } = await watching
     expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
-    expect(elapsed).toBeGreaterThan(4500)
-    expect(elapsed).toBeLessThan(6500)
+    // Four more ticks of a second from "4s" to the shell.
+    expect(elapsed).toBeGreaterThan(3500)
+    expect(elapsed).toBeLessThan(5500)
     await expectTop(page, '/tabs')
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await page.screenshot({ path: 'test-results/shell.png' })
