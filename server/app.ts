@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import zlib from 'node:zlib'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
@@ -114,7 +115,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const faults = installFaults(app, options.faults ?? {})
   // After the faults, so that a broken body is compressed like any other (and not the other way round).
-  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] })
+  // Brotli's top quality costs ~100 ms for the app's script on every request; quality 5 is near gzip's time.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  })
 
   contentRoutes(app, world, now)
   catalogueRoutes(app, world)
