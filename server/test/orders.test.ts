@@ -17,7 +17,7 @@ const line = (sId: string, price: number, buyNumber: number, attrs: string) => (
   checked: true,
 })
 
-const checkout = (allPrice: string, products: object[] | string) =>
+const checkout = (allPrice: string, products: object[] | string, delivery: Record<string, string> = {}) =>
   s.post(
     '/api/order/checkout',
     signedBody({
@@ -27,6 +27,7 @@ const checkout = (allPrice: string, products: object[] | string) =>
       address: '浙江省 杭州市 西湖区 文三路 90号',
       all_price: allPrice,
       products: typeof products === 'string' ? products : JSON.stringify(products),
+      ...delivery,
     }),
   )
 
@@ -257,18 +258,7 @@ describe('bounds of what is stored', () => {
     ['a phone of one digit', { phone: '1' }],
     ['an address of 101 characters', { address: chars(101) }],
   ])('orders: refuses a delivery with %s', async (_case, change) => {
-    const r = await s.post(
-      '/api/order/checkout',
-      signedBody({
-        uid: demo.uid,
-        name: '王禾',
-        phone: demo.tel,
-        address: '浙江省 杭州市 西湖区 文三路 90号',
-        all_price: '39.0',
-        products: JSON.stringify([line('17400', 39, 1, '10片')]),
-        ...change,
-      }),
-    )
+    const r = await checkout('39.0', [line('17400', 39, 1, '10片')], change)
     expect(r.json.success).toBe(false)
     expect(await orders()).toHaveLength(2)
   })
