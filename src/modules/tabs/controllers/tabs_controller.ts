@@ -1,7 +1,9 @@
-import { markRaw, ref, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import InterimTab from '../views/interim_tab.vue'
+
+const HomeView = defineAsyncComponent(() => import('@/modules/home/views/home_view.vue'))
 
 export const TAB_COUNT = 4
 
@@ -50,7 +52,7 @@ export class TabsController extends Controller {
     this.pages = [
       interim('首页', true),
       interim('社区服务', false),
-      interim('岚栖商城', true),
+      { component: markRaw(HomeView), props: {} },
       interim('我的', false),
     ]
   }
