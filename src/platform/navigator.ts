@@ -46,11 +46,23 @@ export const DEFAULT_DURATION = 300
 
 export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('page-entry')
 
+/** What an open that never lands gives its caller: code after its await belongs to a page that is gone. */
+const NEVER: Promise<never> = new Promise(() => {})
+
+/** An open that has been asked for and has not yet put its page on the stack (its guards are being asked). */
+interface PendingOpen {
+  cancelled: boolean
+}
+
 export class Navigator {
   readonly stack = shallowRef<readonly PageEntry[]>([])
   private readonly routes = new Map<string, RouteDef>()
   private nextKey = 1
-  private readonly backHandlers: (() => void)[] = []
+  /** Back handlers of each page (by entry key), the most recent last. */
+  private readonly backHandlers = new Map<number, (() => void)[]>()
+  private pending: PendingOpen | null = null
+  /** The entry whose enter transition the outlet is playing. */
+  private entering: number | null = null
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     controllers.currentRoute = () => this.current?.key ?? null
@@ -71,7 +83,20 @@ export class Navigator {
     return this.current?.args
   }
 
-  /** Opens a named route over the current page. */
+  /**
+   * An open is under way: its guards are being asked, or its page is still coming in. Further pushes and
+   * replaces are ignored meanwhile (a double tap opens one page); a clear still goes ahead.
+   */
+  get busy(): boolean {
+    return this.pending !== null || this.entering !== null
+  }
+
+  /**
+   * Opens a named route over the current page. The promise resolves with the page's result when it
+   * closes, and only while the page that opened it is still on the stack: once the opener has been
+   * replaced or cleared away it never resolves, so "when that page closes, do X" never runs for a page
+   * that is gone. An open that is ignored (another is under way) or dropped never resolves either.
+   */
   toNamed(name: string, args?: RouteArgs): Promise<unknown> {
     return this.open(name, args, 'push')
   }
@@ -81,26 +106,29 @@ export class Navigator {
     return this.open(name, args, 'replace')
   }
 
-  /** Clears the whole stack and opens a named route. */
+  /** Clears the whole stack and opens a named route; it wins over an open whose guards are being asked. */
   offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
     return this.open(name, args, 'clear')
   }
 
   /** Pushes a page that has no route name (the video player), with its props. */
   to(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
+    if (this.busy) return this.ignored('(unnamed)')
+    const opener = this.current
     return new Promise((done) => {
       this.pushEntry(
-        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, done),
+        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, opener, done),
       )
     })
   }
 
   /**
-   * Closes what is on top: an open sheet or dialog first, else the current page. At the root nothing
-   * is popped and false is returned (the caller may then leave the app).
+   * Closes what is on top: a sheet or dialog of the top page first, else the top page. At the root
+   * nothing is popped and false is returned (the caller may then leave the app).
    */
   back(result?: unknown): boolean {
-    const handler = this.backHandlers.pop()
+    const top = this.current
+    const handler = top && this.backHandlers.get(top.key)?.pop()
     if (handler) {
       this.onBackHandlersChange()
       handler()
@@ -120,13 +148,20 @@ export class Navigator {
     return true
   }
 
-  /** Lets an open sheet or dialog take the next back press; returns the function that unregisters it. */
-  pushBackHandler(close: () => void): () => void {
-    this.backHandlers.push(close)
+  /**
+   * Lets an open sheet or dialog of a page (by default the top page) take the next back press while that
+   * page is on top; returns the function that unregisters it. The handlers go when their page leaves.
+   */
+  pushBackHandler(close: () => void, page: number | undefined = this.current?.key): () => void {
+    if (page === undefined) return () => {}
+    const list = this.backHandlers.get(page) ?? []
+    this.backHandlers.set(page, [...list, close])
     this.onBackHandlersChange()
     return () => {
-      const i = this.backHandlers.lastIndexOf(close)
-      if (i >= 0) this.backHandlers.splice(i, 1)
+      const now = this.backHandlers.get(page)
+      const i = now?.lastIndexOf(close) ?? -1
+      if (i < 0) return
+      now!.splice(i, 1)
       this.onBackHandlersChange()
     }
   }
@@ -138,16 +173,39 @@ export class Navigator {
     return this.stack.value.length
   }
 
+  /** The top page has a sheet or dialog that a back press would close. */
   get hasBackHandler(): boolean {
-    return this.backHandlers.length > 0
+    const top = this.current
+    return !!top && (this.backHandlers.get(top.key)?.length ?? 0) > 0
   }
 
-  /** Empties the stack without opening anything (tests). */
+  /** The outlet plays the enter transition of `key`; opens wait for its end (see `busy`). */
+  enterStarted(key: number): void {
+    this.entering = key
+  }
+
+  enterEnded(key: number): void {
+    if (this.entering === key) this.entering = null
+  }
+
+  /** Empties the stack without opening anything (tests, and the browser build's exit). */
   reset(): void {
     const old = this.stack.value
     this.stack.value = []
-    this.backHandlers.length = 0
+    this.cancelPending()
+    this.entering = null
     this.release(old, undefined)
+    this.backHandlers.clear()
+  }
+
+  private ignored(name: string): Promise<never> {
+    log.debug(`open ignored while another is under way: ${name}`)
+    return NEVER
+  }
+
+  private cancelPending(): void {
+    if (this.pending) this.pending.cancelled = true
+    this.pending = null
   }
 
   private async open(
@@ -155,19 +213,23 @@ export class Navigator {
     args: RouteArgs | undefined,
     mode: 'push' | 'replace' | 'clear',
   ): Promise<unknown> {
+    if (mode === 'clear') this.cancelPending()
+    else if (this.busy) return this.ignored(name)
+    // The page that asks: what follows its await runs only while it still stands.
+    const opener = this.current
     let def = this.routes.get(name)
-    const seen = new Set<string>()
-    // Guards may redirect; the route opened in place gets no arguments.
-    while (def?.guards?.length && !seen.has(def.name)) {
-      seen.add(def.name)
-      let target: string | null = null
-      for (const g of def.guards) {
-        target = await g.redirect(def.name)
-        if (target) break
+    if (def?.guards?.length) {
+      const pending: PendingOpen = { cancelled: false }
+      this.pending = pending
+      try {
+        def = await this.askGuards(def)
+      } finally {
+        if (this.pending === pending) this.pending = null
       }
-      if (!target) break
-      def = this.routes.get(target)
-      args = undefined
+      // A clear (or an exit) while the guards were asked wins, and a page that went meanwhile opens
+      // nothing: this page does not land on the new stack.
+      if (pending.cancelled || (opener && !this.stack.value.includes(opener))) return NEVER
+      if (def && def.name !== name) args = undefined
     }
     if (!def) {
       log.debug(`route not found: ${name}`)
@@ -182,6 +244,7 @@ export class Navigator {
       for (const e of removed) e.leave = 'cover'
       this.stack.value = kept
       this.release(removed, undefined)
+      if (mode === 'clear') this.entering = null
       const entry = this.makeEntry(
         found.name,
         args,
@@ -189,11 +252,29 @@ export class Navigator {
         {},
         found.transition ?? DEFAULT_TRANSITION,
         found.duration ?? (found.transition === 'fade' ? 100 : DEFAULT_DURATION),
+        opener,
         done,
       )
       if (found.binding) this.controllers.withRoute(entry.key, () => found.binding!.dependencies())
       this.pushEntry(entry)
     })
+  }
+
+  /** The route to open in place of `def`: its guards may redirect; a route opened in place gets no arguments. */
+  private async askGuards(def: RouteDef): Promise<RouteDef | undefined> {
+    let target: RouteDef | undefined = def
+    const seen = new Set<string>()
+    while (target?.guards?.length && !seen.has(target.name)) {
+      seen.add(target.name)
+      let to: string | null = null
+      for (const g of target.guards) {
+        to = await g.redirect(target.name)
+        if (to) break
+      }
+      if (!to) break
+      target = this.routes.get(to)
+    }
+    return target
   }
 
   private makeEntry(
@@ -203,6 +284,7 @@ export class Navigator {
     props: Record<string, unknown>,
     transition: Transition,
     duration: number,
+    opener: PageEntry | undefined,
     done: (r: unknown) => void,
   ): PageEntry {
     return {
@@ -214,7 +296,10 @@ export class Navigator {
       transition,
       duration,
       leave: 'pop',
-      done,
+      // The opener's "when that page closes" code runs only while the opener still stands.
+      done: (result) => {
+        if (!opener || this.stack.value.includes(opener)) done(result)
+      },
     }
   }
 
@@ -224,6 +309,8 @@ export class Navigator {
 
   private release(entries: readonly PageEntry[], result: unknown): void {
     for (const e of [...entries].reverse()) {
+      this.backHandlers.delete(e.key)
+      if (this.entering === e.key) this.entering = null
       this.controllers.routeRemoved(e.key)
       e.done(result)
     }
