@@ -17,10 +17,20 @@ export interface RouteGuard {
   redirect(route: string): Promise<string | null>
 }
 
-export interface RouteDef {
-  name: string
+/** What a route shows: its page and the binding that registers the page's controllers. */
+export interface PageModule {
   page: Component
   binding?: Binding
+}
+
+/**
+ * A route's page is either given (`page`, `binding`: drawn at start-up) or loaded on first open
+ * (`load`: a dynamic import of the feature module, whose default export is its `PageModule`).
+ */
+export type RoutePage = PageModule | { load: () => Promise<{ default: PageModule }> }
+
+export type RouteDef = RoutePage & {
+  name: string
   transition?: Transition
   /** Milliseconds; the app default when absent. */
   duration?: number
@@ -57,6 +67,7 @@ interface PendingOpen {
 export class Navigator {
   readonly stack = shallowRef<readonly PageEntry[]>([])
   private readonly routes = new Map<string, RouteDef>()
+  private readonly loaded = new Map<RouteDef, PageModule>()
   private nextKey = 1
   /** Back handlers of each page (by entry key), the most recent last. */
   private readonly backHandlers = new Map<number, (() => void)[]>()
@@ -218,24 +229,32 @@ export class Navigator {
     // The page that asks: what follows its await runs only while it still stands.
     const opener = this.current
     let def = this.routes.get(name)
-    if (def?.guards?.length) {
+    let module = def && this.loadedModule(def)
+    // Guards to ask or a page to fetch: the open is under way until they are done.
+    if (def && (def.guards?.length || !module)) {
       const pending: PendingOpen = { cancelled: false }
       this.pending = pending
       try {
-        def = await this.askGuards(def)
+        if (def.guards?.length) {
+          const target: RouteDef | undefined = await this.askGuards(def)
+          if (target !== def) args = undefined
+          def = target
+        }
+        module = def && (this.loadedModule(def) ?? ('load' in def ? await this.load(def) : undefined))
       } finally {
         if (this.pending === pending) this.pending = null
       }
-      // A clear (or an exit) while the guards were asked wins, and a page that went meanwhile opens
-      // nothing: this page does not land on the new stack.
+      // A clear (or an exit) meanwhile wins, and a page that went meanwhile opens nothing: this page
+      // does not land on the new stack.
       if (pending.cancelled || (opener && !this.stack.value.includes(opener))) return NEVER
-      if (def && def.name !== name) args = undefined
     }
     if (!def) {
       log.debug(`route not found: ${name}`)
       return undefined
     }
+    if (!module) return undefined
     const found = def
+    const page = module
     return new Promise((done) => {
       const s = this.stack.value
       const removed = mode === 'push' ? [] : mode === 'replace' ? s.slice(-1) : [...s]
@@ -248,14 +267,15 @@ export class Navigator {
       const entry = this.makeEntry(
         found.name,
         args,
-        found.page,
+        page.page,
         {},
         found.transition ?? DEFAULT_TRANSITION,
         found.duration ?? (found.transition === 'fade' ? 100 : DEFAULT_DURATION),
         opener,
         done,
       )
-      if (found.binding) this.controllers.withRoute(entry.key, () => found.binding!.dependencies())
+      const binding = page.binding
+      if (binding) this.controllers.withRoute(entry.key, () => binding.dependencies())
       this.pushEntry(entry)
     })
   }
@@ -275,6 +295,23 @@ export class Navigator {
       target = this.routes.get(to)
     }
     return target
+  }
+
+  /** The route's page and binding, when they are at hand without a fetch. */
+  private loadedModule(def: RouteDef): PageModule | undefined {
+    return 'load' in def ? this.loaded.get(def) : def
+  }
+
+  /** Fetches a route's module once; a failed fetch (offline, a build that was replaced) opens nothing. */
+  private async load(def: RouteDef & { load: () => Promise<{ default: PageModule }> }) {
+    try {
+      const module = (await def.load()).default
+      this.loaded.set(def, module)
+      return module
+    } catch (e) {
+      log.debug(`route ${def.name} failed to load`, e)
+      return undefined
+    }
   }
 
   private makeEntry(
