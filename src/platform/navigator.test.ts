@@ -234,6 +234,28 @@ describe('Navigator: one open at a time', () => {
     expect(after).not.toHaveBeenCalled()
   })
 
+  it('ignores opens while a page is fetched, and a clear meanwhile wins', async () => {
+    let fetched!: () => void
+    const load = () =>
+      new Promise<{ default: PageModule }>((r) => (fetched = () => r({ default: { page: Page('L') } })))
+    t = setup([{ name: '/lazy', load }])
+    void t.nav.toNamed('/a')
+    void t.nav.toNamed('/lazy')
+    void t.nav.toNamed('/lazy')
+    void t.nav.toNamed('/b')
+    fetched()
+    await tick()
+    expect(names()).toEqual(['/a', '/lazy'])
+    t.nav.back()
+    t = setup([{ name: '/lazy', load }])
+    void t.nav.toNamed('/a')
+    void t.nav.toNamed('/lazy')
+    void t.nav.offAllNamed('/c')
+    fetched()
+    await tick()
+    expect(names()).toEqual(['/c'])
+  })
+
   it('ignores pushes and replaces while a page comes in, but not a clear', () => {
     void t.nav.toNamed('/b')
     const key = t.nav.current!.key
