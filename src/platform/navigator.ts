@@ -1,6 +1,7 @@
 // The page stack: one list of entries, rendered by <NavigatorOutlet>. Pages open each other by route
-// name with an argument map; a push resolves when its entry leaves the stack, so "when that page
-// closes, do X" is an await.
+// name with an argument map; a push resolves when its entry leaves the stack while its opener still
+// stands, so "when that page closes, do X" is an await that never runs for a page that is gone. One
+// open at a time: a double tap opens one page.
 import { inject, markRaw, shallowRef, type Component, type InjectionKey } from 'vue'
 import { log } from './logger'
 import { registry, type ControllerRegistry } from './registry'
@@ -59,7 +60,7 @@ export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('page-entry')
 /** What an open that never lands gives its caller: code after its await belongs to a page that is gone. */
 const NEVER: Promise<never> = new Promise(() => {})
 
-/** An open that has been asked for and has not yet put its page on the stack (its guards are being asked). */
+/** An open that has not yet put its page on the stack: its guards are being asked or its page fetched. */
 interface PendingOpen {
   cancelled: boolean
 }
@@ -95,7 +96,7 @@ export class Navigator {
   }
 
   /**
-   * An open is under way: its guards are being asked, or its page is still coming in. Further pushes and
+   * An open is under way: its guards are being asked, its page fetched, or it is still coming in. Pushes and
    * replaces are ignored meanwhile (a double tap opens one page); a clear still goes ahead.
    */
   get busy(): boolean {
@@ -117,7 +118,7 @@ export class Navigator {
     return this.open(name, args, 'replace')
   }
 
-  /** Clears the whole stack and opens a named route; it wins over an open whose guards are being asked. */
+  /** Clears the whole stack and opens a named route; it wins over an open still under way. */
   offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
     return this.open(name, args, 'clear')
   }
