@@ -15,8 +15,8 @@ describe('useBackClose', () => {
       },
     })
     nav.reset()
-    nav.setRoutes([{ name: '/a', page: Sheet }])
-    void nav.toNamed('/a') // the sheet's page is on top; the component itself is mounted bare
+    nav.setRoutes([{ name: '/theme', page: Sheet }])
+    void nav.toNamed('/theme') // the sheet's page is on top; the component itself is mounted bare
     const w = mount(Sheet)
     expect(nav.hasBackHandler).toBe(false)
     open.value = true
@@ -45,20 +45,20 @@ describe('back presses and the page stack', () => {
     const Plain = defineComponent({ render: () => h('div', { class: 'plain' }) })
     nav.reset()
     nav.setRoutes([
-      { name: '/a', page: WithSheet, transition: 'none' },
-      { name: '/b', page: Plain, transition: 'none' },
+      { name: '/theme', page: WithSheet, transition: 'none' },
+      { name: '/about', page: Plain, transition: 'none' },
     ])
-    void nav.toNamed('/a')
+    void nav.toNamed('/theme')
     const w = mount(NavigatorOutlet)
     sheetOpen.value = true
     await nextTick()
-    void nav.toNamed('/b') // buy-now from the purchase sheet
+    void nav.toNamed('/about') // buy-now from the purchase sheet
     await nextTick()
     expect(nav.hasBackHandler).toBe(false)
     nav.back()
-    expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/a'], true])
+    expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/theme'], true])
     closeCurrentPage()
-    expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/a'], false])
+    expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/theme'], false])
     w.unmount()
     nav.reset()
   })
