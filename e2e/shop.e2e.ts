@@ -1,21 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, signInAsDemo, stackRoutes } from './app'
+import { expectTop, signInAsDemo, stackRoutes } from './app'
+import { openShopTab, pageErrors } from './shop_app'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shop-${name}.png` })
 
-/** Every uncaught error of the page, for the test to check at its end. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
 async function openShop(page: Page) {
-  await launchedBefore(page)
-  await openApp(page)
-  await page.getByRole('button', { name: /跳过/ }).click()
-  await expectTop(page, '/tabs')
-  await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+  await openShopTab(page)
   await expect(page.locator('.home__hot')).toHaveCount(4)
 }
 

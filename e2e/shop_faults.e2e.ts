@@ -2,7 +2,8 @@
 // switches would reach every browser test running beside these), in the backend's own shapes.
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { breakTypes } from '../server/lib/faults'
-import { expectTop, launchedBefore, openApp } from './app'
+import { expectTop } from './app'
+import { openShopTab, pageErrors } from './shop_app'
 
 type Kind = '500' | 'malformed' | 'wrongType' | 'slow'
 const KINDS: Kind[] = ['500', 'malformed', 'wrongType', 'slow']
@@ -31,19 +32,6 @@ async function fault(page: Page, paths: string[], kind: Kind) {
   return { clear: () => (on = false) }
 }
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-async function openShell(page: Page) {
-  await launchedBefore(page)
-  await openApp(page)
-  await page.getByRole('button', { name: /跳过/ }).click()
-  await expectTop(page, '/tabs')
-}
-
 /** A finger pull-down on a list, far enough to refresh. */
 async function pullDown(page: Page, selector: string) {
   const box = (await page.locator(selector).boundingBox())!
@@ -67,8 +55,7 @@ const counts = (page: Page) =>
 for (const kind of KINDS) {
   test(`shop home keeps its sections and finishes its pull on ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
-    await openShell(page)
-    await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+    await openShopTab(page)
     await expect(page.locator('.home__hot')).toHaveCount(4)
     const before = await counts(page)
     const f = await fault(page, CATALOGUE, kind)
@@ -82,8 +69,7 @@ for (const kind of KINDS) {
 
   test(`goods list keeps its rows and can be pulled again after ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
-    await openShell(page)
-    await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+    await openShopTab(page)
     await page.locator('.home__menu-icon').first().click()
     await expect(page.locator('[data-goods-row]')).toHaveCount(10)
     const f = await fault(page, ['api/goods/plist'], kind)
@@ -101,8 +87,7 @@ for (const kind of KINDS) {
 
   test(`goods page waits, without failing, through ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
-    await openShell(page)
-    await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+    await openShopTab(page)
     await expect(page.locator('.home__single')).toBeVisible()
     const f = await fault(page, ['api/goods/content', 'api/goods/list'], kind)
     await page.locator('.home__single').click()
