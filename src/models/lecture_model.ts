@@ -1,4 +1,5 @@
 // The lecture channel's answer: groups of lecture cards.
+import { JsonReader } from './json'
 import { many, record } from './record'
 
 export class LectureListItemModel extends record({
@@ -10,4 +11,13 @@ export class LectureListItemModel extends record({
 
 export class LectureListModel extends record({ title: 'text', list: many(LectureListItemModel) }) {}
 
-export class LectureModel extends record({ data: many(LectureListModel) }) {}
+/** The groups of one answer; an answer without "data" leaves `data` absent. */
+export class LectureModel {
+  data: LectureListModel[] | null = null
+
+  static fromJson(json: unknown): LectureModel {
+    const m = new LectureModel()
+    m.data = JsonReader.of(json).list('data', (r) => LectureListModel.read(r))
+    return m
+  }
+}

@@ -21,7 +21,9 @@ export interface FeedChannelConfig<S extends FeedChannelState> {
   path(page: number, pageSize: number, category: string | null): string
 }
 
-export abstract class FeedChannelController<S extends FeedChannelState = FeedChannelState> extends Controller {
+export abstract class FeedChannelController<
+  S extends FeedChannelState = FeedChannelState,
+> extends Controller {
   readonly category: string | null
   readonly pageSize = 10
   /** Rows of the last answer read. */

@@ -3,7 +3,7 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { settings } from '@/config'
 import { HomeFeedEntity, HomeFeedModel } from '@/models/home_feed_model'
-import { JsonReader } from '@/models/json'
+import { GoodsModel } from '@/models/goods_model'
 import { ResponseModel } from '@/models/response_model'
 import { UserModel } from '@/models/user_model'
 import { barcodeScanner, type ScanOptions } from '@/platform/barcode_scanner'
@@ -19,7 +19,15 @@ import { NewsState } from '../state/news_state'
 import { CONTENT_QUERY, readVoteAnswer } from './content'
 import { notADeviceCode, readDeviceCode } from './device_code'
 
-export const CHANNEL_TITLES = ['推荐', '健康城市', '专家讲堂', '投票评比', '道地药材', '最美乡村', '公益频道'] as const
+export const CHANNEL_TITLES = [
+  '推荐',
+  '健康城市',
+  '专家讲堂',
+  '投票评比',
+  '道地药材',
+  '最美乡村',
+  '公益频道',
+] as const
 
 /** The channel selection that the channel bar and the page view share. */
 export class TabController {
@@ -61,11 +69,6 @@ export const SCAN_OPTIONS: ScanOptions = {
 
 /** The device product, whose goods page shows a scanned device. */
 export const DEVICE_GOODS_PATH = 'api/goods/list?pageSize=1&page=1&keywords=氢原子发生仪&nosearch=1'
-
-/** The id of the first goods of a goods list answer, when it has one. */
-function firstGoodsId(json: unknown): string | null {
-  return JsonReader.of(json).list('result', (r) => r.str('_id'))?.[0] ?? null
-}
 
 export class NewsController extends Controller {
   readonly category = '1'
@@ -153,7 +156,7 @@ export class NewsController extends Controller {
       Overlay.showInfo(notADeviceCode(result.rawContent), 3000)
       return
     }
-    const sid = await getJson(DEVICE_GOODS_PATH, firstGoodsId)
+    const sid = (await getJson(DEVICE_GOODS_PATH, GoodsModel.fromJson))?.result?.[0]?.sId
     if (!sid) return
     await nav.toNamed('/goods-content', {
       sid,

@@ -38,15 +38,30 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
   switch (row.kind) {
     case 'noImage': {
       const { kind: _, article, ...texts } = row
-      return h(HomeFeedNewsNoImageItem, { key, ...texts, onOpen: () => openArticle(article), onDislike: dislike })
+      return h(HomeFeedNewsNoImageItem, {
+        key,
+        ...texts,
+        onOpen: () => openArticle(article),
+        onDislike: dislike,
+      })
     }
     case 'oneImage': {
       const { kind: _, article, ...texts } = row
-      return h(HomeFeedNewsOneImageItem, { key, ...texts, onOpen: () => openArticle(article), onDislike: dislike })
+      return h(HomeFeedNewsOneImageItem, {
+        key,
+        ...texts,
+        onOpen: () => openArticle(article),
+        onDislike: dislike,
+      })
     }
     case 'threeImage': {
       const { kind: _, article, ...texts } = row
-      return h(HomeFeedNewsThreeImageItem, { key, ...texts, onOpen: () => openArticle(article), onDislike: dislike })
+      return h(HomeFeedNewsThreeImageItem, {
+        key,
+        ...texts,
+        onOpen: () => openArticle(article),
+        onDislike: dislike,
+      })
     }
     case 'video':
       return h(HomeFeedNewsVideoListItem, {
