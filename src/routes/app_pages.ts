@@ -1,6 +1,18 @@
 // The table of named routes: every page but the video player opens through it.
+//
+// Only the splash page and the tab shell are part of the first bundle. Every other route names its
+// feature module with a dynamic import, so the page, its binding and its controllers arrive as one chunk
+// the first time the route opens (the navigator waits for it, then runs the binding as usual):
+//
+//   { name: '/goods-list', load: () => import('@/modules/goodsList') },
+//
+// where `src/modules/goodsList/index.ts` is the module's entry:
+//
+//   export default { page: GoodsListView, binding: new GoodsListBinding() } satisfies PageModule
+//
+// Bindings travel with their page rather than sitting here, because a binding names its controller
+// class, and a static import of it would pull every controller into the first bundle.
 import type { RouteDef } from '@/platform/navigator'
-import InterimView from '@/modules/interim/InterimView.vue'
 import { SplashBinding } from '@/modules/splash/bindings/splash_binding'
 import SplashView from '@/modules/splash/views/splash_view.vue'
 import { TabsBinding } from '@/modules/tabs/bindings/tabs_binding'
@@ -10,9 +22,9 @@ import { DoMiddlewares } from './app_middleWare'
 const fade = { transition: 'fade', duration: 100 } as const
 
 /** A route whose page is still to come. */
-const interim = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+const interim = (name: string, extra: Partial<Pick<RouteDef, 'transition' | 'guards'>> = {}): RouteDef => ({
   name,
-  page: InterimView,
+  load: () => import('@/modules/interim'),
   ...extra,
 })
 
