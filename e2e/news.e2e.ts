@@ -13,7 +13,8 @@ async function openNews(page: Page) {
 }
 
 /** The rows of channel `i`'s page. */
-const rows = (page: Page, i: number) => page.locator(`.news__page[data-channel="${i}"] .feed-row`)
+const rows = (page: Page, i: number) =>
+  page.locator(`.news__page[data-channel="${i}"] :is(.feed-row, .feed-row--empty)`)
 const channelPage = (page: Page, i: number) => page.locator(`.news__page[data-channel="${i}"]`)
 
 /** Requests of one path, with their query. */
@@ -32,7 +33,7 @@ async function chooseChannel(page: Page, title: string) {
 }
 
 /** Scrolls a list to its end, as a finger would, so that its footer loads more. */
-async function scrollToEnd(page: Page, list: ReturnType<Page['locator']>) {
+async function scrollToEnd(_page: Page, list: ReturnType<Page['locator']>) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
@@ -112,8 +113,9 @@ test.describe('news tab', () => {
     ] as const) {
       await chooseChannel(page, title)
       await expect(rows(page, i).first()).toBeVisible()
-      const kinds = await rows(page, i).evaluateAll((r) => r.map((e) => e.classList[1]))
-      expect(kinds.every((k) => ['feed-none', 'feed-one', 'feed-three'].includes(k))).toBe(true)
+      const kinds = await rows(page, i).evaluateAll((r) => r.map((e) => e.className))
+      expect(kinds.every((k) => /feed-(none|one|three)\b|feed-row--empty/.test(k))).toBe(true)
+      expect(kinds.some((k) => /feed-three/.test(k))).toBe(true)
       await page.screenshot({ path: `${SHOTS}/news-channel-${i}.png` })
     }
   })
