@@ -52,7 +52,8 @@ test.describe('tab shell', () => {
   test('a swipe from tab 0 to tab 1 selects "社区服务"', async ({ page }) => {
     const pages = page.locator('.tabs__pages')
     const box = (await pages.boundingBox())!
-    const y = box.y + box.height / 2
+    // On the top bar: the news tab's body swipes between its own channels, and the innermost swipe wins.
+    const y = box.y + 20
     const cdp = await page.context().newCDPSession(page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
