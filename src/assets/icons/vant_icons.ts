@@ -41,18 +41,23 @@ export const vantIconShapes: Record<string, readonly Shape[]> = {
   description: [line('M6 3.5h8.5l4 4v13H6z'), line('M9 11h6M9 14.5h6M9 18h4')],
   'back-top': [line('M5 4.5h14M12 20V9M6.5 14.5 12 9l5.5 5.5')],
   // Named by the app's pages.
-  'cart-o': [line('M3 4h2.5l2.2 10.5h10.5L20.5 7H6.6'), fill(circle(1.5, 9, 18.5)), fill(circle(1.5, 17, 18.5))],
+  'cart-o': [
+    line('M3 4h2.5l2.2 10.5h10.5L20.5 7H6.6'),
+    fill(circle(1.5, 9, 18.5)),
+    fill(circle(1.5, 17, 18.5)),
+  ],
   'chat-o': [line('M4 5h16v11H11l-4.5 3.5V16H4z')],
   'shop-o': [line('M4 9.5 5.5 4.5h13L20 9.5v10H4z'), line('M4 9.5h16M9.5 19.5v-5h5v5')],
-  'location-o': [line('M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z'), line(circle(2.4, 12, 10))],
+  'location-o': [
+    line('M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11z'),
+    line(circle(2.4, 12, 10)),
+  ],
   'delete-o': [line('M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6')],
   plus: [line('M12 5v14M5 12h14')],
 }
 
 function svg(shapes: readonly Shape[]): string {
-  const paths = shapes
-    .map((s) => (s.fill ? `<path d='${s.d}'/>` : `<path fill='none' d='${s.d}'/>`))
-    .join('')
+  const paths = shapes.map((s) => (s.fill ? `<path d='${s.d}'/>` : `<path fill='none' d='${s.d}'/>`)).join('')
   const markup =
     `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' stroke='#000' stroke-width='2' ` +
     `stroke-linecap='round' stroke-linejoin='round'>${paths}</svg>`
