@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { vantIconCss } from './src/assets/icons/vant_icons'
+import { vantIconCss } from './src/assets/icons/vant_icons.ts'
 
 /** Serves the app's own icon stylesheet wherever Vant's components import theirs (the one with the font). */
 function vantIconsWithoutFont(): Plugin {
