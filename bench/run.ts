@@ -20,7 +20,12 @@ async function buildAll() {
 }
 
 async function serve(staticDir: string, port: number) {
-  const settings = readSettings({ ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: staticDir })
+  const settings = readSettings({
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    STATIC_DIR: staticDir,
+  })
   const server = await buildServer({ ...settings, log: () => {} })
   await server.listen({ port, host: '127.0.0.1' })
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() }
@@ -55,7 +60,9 @@ const bench: Bench = {
 
 const figures: Figure[] = []
 try {
-  const modules = readdirSync(new URL('figures/', import.meta.url)).filter((f) => /\.ts$/.test(f)).sort()
+  const modules = readdirSync(new URL('figures/', import.meta.url))
+    .filter((f) => /\.ts$/.test(f))
+    .sort()
   for (const file of modules) {
     const { run } = (await import(`./figures/${file}`)) as { run: RunFigures }
     console.log(`— ${file}`)
@@ -68,5 +75,7 @@ try {
   await Promise.all(servers.map((s) => s.close()))
 }
 const missed = figures.filter((f) => !f.ok)
-console.log(missed.length ? `\n${missed.length} figure(s) missed their target` : '\nevery figure meets its target')
+console.log(
+  missed.length ? `\n${missed.length} figure(s) missed their target` : '\nevery figure meets its target',
+)
 process.exit(missed.length ? 1 : 0)

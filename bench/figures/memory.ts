@@ -11,7 +11,9 @@ interface Sample {
 }
 
 const liveControllers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { heyueDebug: { liveControllers(): string[] } }).heyueDebug.liveControllers())
+  page.evaluate(() =>
+    (window as unknown as { heyueDebug: { liveControllers(): string[] } }).heyueDebug.liveControllers(),
+  )
 
 async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -44,8 +46,18 @@ export const run: RunFigures = async (bench) => {
     const at50 = await sample(page, cdp)
     const mib = (b: number) => (b / 1024 / 1024).toFixed(2)
     return [
-      atMost(`JS heap growth, 10 → 50 rounds (${mib(at10.heap)} → ${mib(at50.heap)} MiB)`, growth(at10.heap, at50.heap), 5, '%'),
-      atMost(`DOM node growth, 10 → 50 rounds (${at10.nodes} → ${at50.nodes})`, growth(at10.nodes, at50.nodes), 5, '%'),
+      atMost(
+        `JS heap growth, 10 → 50 rounds (${mib(at10.heap)} → ${mib(at50.heap)} MiB)`,
+        growth(at10.heap, at50.heap),
+        5,
+        '%',
+      ),
+      atMost(
+        `DOM node growth, 10 → 50 rounds (${at10.nodes} → ${at50.nodes})`,
+        growth(at10.nodes, at50.nodes),
+        5,
+        '%',
+      ),
       atMost('live controllers of closed pages after 10 rounds', at10.controllers - standing, 0, ''),
       atMost('live controllers of closed pages after 50 rounds', at50.controllers - standing, 0, ''),
     ]

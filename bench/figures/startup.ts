@@ -60,7 +60,13 @@ export const run: RunFigures = async (bench) => {
   const ratio = median(app.map((a, i) => a.ms / bare[i]))
   const files = [...new Set(app.flatMap((a) => a.fetched))].sort()
   const kib = files.reduce((sum, f) => sum + gzipBytes(bench.appDir, f), 0) / 1024
-  const info = (name: string, value: number, unit: string): Figure => ({ name, value, unit, target: '', ok: true })
+  const info = (name: string, value: number, unit: string): Figure => ({
+    name,
+    value,
+    unit,
+    target: '',
+    ok: true,
+  })
   return [
     info('app: navigation → consent title (median)', median(app.map((a) => a.ms)), 'ms'),
     info('bare Vue + Vant page: navigation → title (median)', median(bare), 'ms'),
