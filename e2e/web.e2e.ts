@@ -44,11 +44,19 @@ test.describe('web page', () => {
     await expect(article.locator('img')).toHaveJSProperty('complete', true)
     const scrolled = await article.locator('html').evaluate(() => (scrollTo(0, 120), scrollY))
     expect(scrolled).toBeGreaterThan(0)
+    // The video is held back until the page has been seen waiting for it.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/media/*.mp4', async (route) => {
+      await held
+      await route.continue()
+    })
     await link.click()
 
     await expect.poll(() => stackRoutes(page)).toEqual(['/tabs', '/web', ''])
     const video = page.locator(PAGES).last()
     await expect(video.getByText('视频正在加载...')).toBeVisible()
+    release()
     await expect(video.locator('video')).toBeVisible()
     await expect(video.getByText('视频正在加载...')).toHaveCount(0)
     await expect(page).toHaveTitle('健康视频')
