@@ -70,7 +70,7 @@ export class AppPages {
     interim('/order-content'),
     interim('/after-sale'),
     interim('/theme'),
-    interim('/web'),
+    { name: '/web', load: () => import('@/modules/web') },
     interim('/about'),
   ]
 }
