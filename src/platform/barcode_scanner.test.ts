@@ -24,12 +24,18 @@ function fakeCamera(codes: { rawValue: string; format: string }[], after = 0) {
   }
   Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 })
   HTMLMediaElement.prototype.play = async () => {}
-  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { configurable: true, set() {}, get: () => null })
+  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+    configurable: true,
+    set() {},
+    get: () => null,
+  })
   return track
 }
 
 const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.scan-overlay__button')].find((b) => b.textContent === text)
+  [...document.querySelectorAll<HTMLButtonElement>('.scan-overlay__button')].find(
+    (b) => b.textContent === text,
+  )
 
 beforeEach(() => {
   setBarcodeScanner(null)
@@ -45,7 +51,11 @@ describe('the browser barcode scanner', () => {
   it('returns the first code it reads, then lets the camera go and closes its overlay', async () => {
     const track = fakeCamera([{ rawValue: 'https://x/d?machine_id=A01', format: 'qr_code' }], 1)
     const result = await barcodeScanner().scan(SCAN_OPTIONS)
-    expect(result).toMatchObject({ type: 'Barcode', rawContent: 'https://x/d?machine_id=A01', format: 'qr_code' })
+    expect(result).toMatchObject({
+      type: 'Barcode',
+      rawContent: 'https://x/d?machine_id=A01',
+      format: 'qr_code',
+    })
     expect(track.stop).toHaveBeenCalled()
     expect(document.querySelector('.scan-overlay')).toBeNull()
   })
