@@ -10,7 +10,20 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'chrome89', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: {
+    target: 'chrome89',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    rolldownOptions: {
+      output: {
+        // Class names stay readable: the registry's debug lines name controllers by their class.
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+  },
   test: {
     restoreMocks: true,
     // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.

@@ -44,6 +44,17 @@ test.describe('first launch', () => {
     await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
   })
 
+  test('a double tap on the policy link opens one policy page', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('《禾悦隐私政策》').dblclick()
+    await expectTop(page, '/web')
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    // The card under the page that came in takes no input and is out of the accessibility tree.
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toHaveCount(0)
+    await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveAttribute('inert', '')
+  })
+
   test('a damaged stored flag shows the card again', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstLaunch', '{oops'))
     await openApp(page)
@@ -85,6 +96,23 @@ test.describe('later launches', () => {
     await expectTop(page, '/tabs')
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await page.screenshot({ path: 'test-results/shell.png' })
+  })
+
+  test('debug lines name controllers by their class in the built app', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => void (m.type() === 'debug' && lines.push(m.text())))
+    await openApp(page)
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expectTop(page, '/tabs')
+    await expect
+      .poll(() => lines)
+      .toEqual(
+        expect.arrayContaining([
+          '*---*>: SplashController onInit',
+          '*---*>: SplashController onClose',
+          '*---*>: TabsController onInit',
+        ]),
+      )
   })
 
   test('"跳过" opens the shell at once', async ({ page }) => {
