@@ -5,7 +5,7 @@ import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { flush, swipe } from '@/test'
+import { fakeNetwork, flush, swipe } from '@/test'
 import { initialTab, TabsController } from './controllers/tabs_controller'
 import { TabPageHost } from './views/tab_page_host'
 
@@ -23,11 +23,15 @@ describe('initialTab', () => {
 
 // The shell as the app opens it: through its route, drawn by the page outlet.
 describe('TabsView', () => {
+  const LABELS = ['首页', '社区服务', '岚栖商城', '我的']
+
   beforeEach(() => {
     DoSharedPreferences.useStore(memoryStore())
     nav.reset()
     registry.reset()
     nav.setRoutes(AppPages.routes)
+    // The tab pages load as they are built; here every request goes unanswered.
+    fakeNetwork()
   })
 
   async function openShell(...args: [] | [{ initialPage: number }]) {
@@ -35,11 +39,14 @@ describe('TabsView', () => {
     const w = mount(NavigatorOutlet, { attachTo: document.body })
     await flush()
     const bar = () => w.find('.van-tabbar-item--active').text()
-    /** Which tab pages are drawn, and which of them is told it is selected. */
+    /** Which tab pages are drawn ("*": told it is selected). */
     const hosts = () =>
-      w
-        .findAllComponents(TabPageHost)
-        .map((h) => `${h.props('pageProps').title}${h.props('selected') ? '*' : ''}`)
+      w.findAllComponents(TabPageHost).map((h) => {
+        const i = Number(
+          (h.vm.$el as Node).parentElement?.closest('[data-tab-index]')?.getAttribute('data-tab-index'),
+        )
+        return `${LABELS[i]}${h.props('selected') ? '*' : ''}`
+      })
     return { w, bar, hosts, c: registry.find(TabsController) }
   }
 
