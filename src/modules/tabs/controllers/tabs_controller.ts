@@ -1,6 +1,7 @@
 import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
+import NewsView from '@/modules/news/views/NewsView.vue'
 import InterimTab from '../views/interim_tab.vue'
 
 const HomeView = defineAsyncComponent(() => import('@/modules/home/views/home_view.vue'))
@@ -50,7 +51,7 @@ export class TabsController extends Controller {
       props: { title, keepAlive },
     })
     this.pages = [
-      interim('首页', true),
+      { component: markRaw(NewsView), props: {} },
       interim('社区服务', false),
       { component: markRaw(HomeView), props: {} },
       interim('我的', false),
