@@ -46,7 +46,8 @@ describe('AppPages.routes', () => {
       const module = (await r.load()).default
       expect(module.page, r.name).toBeTruthy()
     }
-  })
+    // Every feature module is compiled on its first import, which takes a while on a busy machine.
+  }, 30_000)
 
   it('gives "/cart" no binding of its own', async () => {
     const cart = AppPages.routes.find((r) => r.name === '/cart')

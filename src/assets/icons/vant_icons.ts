@@ -54,6 +54,14 @@ export const vantIconShapes: Record<string, readonly Shape[]> = {
   ],
   'delete-o': [line('M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6')],
   plus: [line('M12 5v14M5 12h14')],
+  qr: [line('M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z'), fill('M14 14h3v3h-3zM17 17h3v3h-3z')],
+  'share-o': [line('M14 5l6 6-6 6'), line('M20 11h-8a7 7 0 0 0-7 7v1')],
+  'desktop-o': [line('M3.5 4.5h17v11h-17z'), line('M9 20h6M12 15.5V20')],
+  ellipsis: [fill(circle(1.6, 6, 12)), fill(circle(1.6, 12, 12)), fill(circle(1.6, 18, 12))],
+  'service-o': [line('M5 14v-2a7 7 0 0 1 14 0v2'), line('M4 13.5h3v5H4zM17 13.5h3v5h-3z')],
+  'like-o': [line('M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z')],
+  'wap-home-o': [line('M3.5 11 12 4l8.5 7'), line('M6 9.5V20h12V9.5')],
+  replay: [line('M19 12a7 7 0 1 1-2.1-5'), line('M17 3v4h-4')],
 }
 
 function svg(shapes: readonly Shape[]): string {
