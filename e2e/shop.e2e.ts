@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectTop, signInAsDemo, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, signInAsDemo, stackRoutes } from './app'
 import { openShopTab, pageErrors } from './shop_app'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shop-${name}.png` })
@@ -356,5 +356,23 @@ test.describe('search', () => {
     await page.locator('[data-chips="suggestions"]').getByText('糖尿病', { exact: true }).click()
     await expectTop(page, '/goods-list')
     await expect(page.locator('[data-goods-row]').first()).toBeVisible()
+  })
+
+  test("the news tab's search box leads through the site search to its result list", async ({ page }) => {
+    const asked = queries(page, 'api/all/list')
+    await launchedBefore(page)
+    await openApp(page)
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expectTop(page, '/tabs')
+    await page.locator('.home-app-bar__search').click()
+    await expectTop(page, '/allsearch')
+    await expect(page.locator('[data-chips="history"] .search-page__chip')).toHaveText(['A', 'B'])
+    await page.locator('.search-page__field input').fill('健康 & 饮水')
+    await page.locator('.search-page__field input').press('Enter')
+    await expectTop(page, '/all-list')
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/all-list'])
+    await expect(page.locator('.all-list__words')).toHaveText('健康 & 饮水')
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    expect(asked[0].getAll('keywords')).toEqual(['健康 & 饮水'])
   })
 })

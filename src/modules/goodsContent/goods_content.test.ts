@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
@@ -25,6 +25,9 @@ const RECORD = {
 
 let net: FakeNetwork
 let store: ReturnType<typeof memoryStore>
+
+// Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
+beforeAll(() => Promise.all([import('@/modules/goodsContent'), import('@/modules/interim')]), 60_000)
 
 beforeEach(() => {
   store = memoryStore()

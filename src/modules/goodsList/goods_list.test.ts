@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
@@ -11,6 +11,9 @@ const goods = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ _id: String(from + i), title: `g${from + i}`, price: 1 }))
 
 let net: FakeNetwork
+
+// Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
+beforeAll(() => Promise.all([import('@/modules/goodsList')]), 60_000)
 
 beforeEach(() => {
   DoSharedPreferences.useStore(memoryStore())

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
@@ -11,6 +11,19 @@ import { AllSearchController } from '@/modules/allsearch/controllers/all_search_
 import { SearchController } from './controllers/search_controller'
 import type { SearchPageController } from './controllers/search_page_controller'
 import type { ControllerClass } from '@/platform/registry'
+
+// Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/modules/search'),
+      import('@/modules/allsearch'),
+      import('@/modules/interim'),
+      import('@/modules/goodsList'),
+      import('@/modules/allList'),
+    ]),
+  60_000,
+)
 
 beforeEach(async () => {
   DoSharedPreferences.useStore(memoryStore())
