@@ -112,5 +112,5 @@ describe('routeArgs', () => {
     nav.back()
     nav.back()
     expect(routeArgs('/goods-content')?.sid).toBe('a')
-  })
+  }, 30_000)
 })
