@@ -227,7 +227,7 @@ describe('pages for the web page', () => {
     const s = await testServer()
     const r = await s.get('/api/news/page?id=6010002')
     expect(r.headers['content-type']).toMatch(/text\/html/)
-    expect(r.raw).toContain('<h1>秋冬流感高发，社区医生教你五招科学预防</h1>')
+    expect(r.raw).toContain('<h1>高血压患者用药的五个误区</h1>')
     expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.svg"/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/media\/[\w-]+\.mp4">/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/site\/">/)
