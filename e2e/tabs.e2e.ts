@@ -62,7 +62,8 @@ test.describe('tab shell', () => {
 
   test('a swipe from tab 0 to tab 1 selects "社区服务"', async ({ page }) => {
     const box = (await page.locator('.tabs__pages').boundingBox())!
-    await swipeLeft(page, box.y + box.height / 2)
+    // On the top bar: the news tab's body swipes between its own channels, and the innermost swipe wins.
+    await swipeLeft(page, box.y + 20)
     await expect(selectedTab(page)).toHaveText('社区服务')
     await expect.poll(() => visibleTabs(page)).toEqual([1])
   })

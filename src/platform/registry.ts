@@ -165,6 +165,11 @@ export class ControllerRegistry {
     }
   }
 
+  /** The class names of the controllers created and not yet disposed (browser tests and the benchmark). */
+  liveControllers(): string[] {
+    return [...this.regs].filter(([, reg]) => reg.instance).map(([type]) => type.name)
+  }
+
   /** Disposes everything (tests, and a process that starts over). */
   reset(): void {
     for (const type of [...this.regs.keys()]) this.delete(type)
