@@ -4,7 +4,7 @@ import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { flush } from '@/test'
+import { fakeNetwork, flush } from '@/test'
 import { initialTab, TabsController } from './controllers/tabs_controller'
 import TabsView from './views/tabs_view.vue'
 
@@ -23,6 +23,7 @@ describe('initialTab', () => {
 describe('the shell opened with and without "initialPage"', () => {
   beforeEach(() => {
     DoSharedPreferences.useStore(memoryStore())
+    fakeNetwork({}) // the news tab loads its feed: no answers here
     nav.reset()
     registry.reset()
     nav.setRoutes(AppPages.routes)
