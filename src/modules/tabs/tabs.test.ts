@@ -1,14 +1,3 @@
-<<<<<<< HEAD
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nav } from '@/platform/navigator'
-import { registry } from '@/platform/registry'
-import { AppPages } from '@/routes/app_pages'
-import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { fakeNetwork, flush } from '@/test'
-import { initialTab, TabsController } from './controllers/tabs_controller'
-import TabsView from './views/tabs_view.vue'
-=======
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
@@ -19,7 +8,6 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { fakeNetwork, flush, swipe } from '@/test'
 import { initialTab, TabsController } from './controllers/tabs_controller'
 import { TabPageHost } from './views/tab_page_host'
->>>>>>> main
 
 describe('initialTab', () => {
   it.each([
@@ -33,27 +21,6 @@ describe('initialTab', () => {
   ])('%j → %i', (args, tab) => expect(initialTab(args)).toBe(tab))
 })
 
-<<<<<<< HEAD
-describe('the shell opened with and without "initialPage"', () => {
-  beforeEach(() => {
-    DoSharedPreferences.useStore(memoryStore())
-    fakeNetwork({}) // the news tab loads its feed: no answers here
-    nav.reset()
-    registry.reset()
-    nav.setRoutes(AppPages.routes)
-  })
-
-  it.each([
-    ['no arguments', undefined, 0, '首页'],
-    ['{"initialPage": 3}', { initialPage: 3 }, 3, '我的'],
-  ])('%s starts the bar and the page view on tab %i', async (_name, args, tab, label) => {
-    void nav.offAllNamed('/tabs', args)
-    const w = mount(TabsView)
-    await flush()
-    const c = registry.find(TabsController)
-    expect([c.currentIndex.value, c.pageController.initialPage]).toEqual([tab, tab])
-    expect(w.find('.van-tabbar-item--active').text()).toBe(label)
-=======
 // The shell as the app opens it: through its route, drawn by the page outlet.
 describe('TabsView', () => {
   const LABELS = ['首页', '社区服务', '岚栖商城', '我的']
@@ -116,7 +83,6 @@ describe('TabsView', () => {
     await vi.waitFor(() => expect([bar(), c.currentIndex.value]).toEqual(['岚栖商城', 2]))
     await swipe(pages, 200)
     await vi.waitFor(() => expect([bar(), c.currentIndex.value]).toEqual(['社区服务', 1]))
->>>>>>> main
     w.unmount()
   })
 })
