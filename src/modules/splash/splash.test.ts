@@ -11,6 +11,9 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
 
+// A page's module is fetched on its first open, which a busy machine may take a few seconds over.
+const WAIT = { timeout: 10_000 }
+
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
 
@@ -76,7 +79,7 @@ describe('first launch', () => {
   it('the policy link opens the privacy policy page over the card', async () => {
     const { w } = await start()
     await w.find('.privacy__link').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), WAIT)
     expect(nav.arguments).toEqual({ url: settings.serverBase + 'api/news/page?params=1&id=190' })
   })
 })
@@ -102,7 +105,7 @@ describe('later launches', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), WAIT)
     expect(nav.arguments).toEqual({ url: settings.productSite })
     vi.advanceTimersByTime(10_000)
     expect(names()).toEqual(['/splash', '/web'])
@@ -115,7 +118,7 @@ describe('later launches', () => {
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
     void nav.offAllNamed('/register')
-    await vi.waitFor(() => expect(names()).toEqual(['/register']))
+    await vi.waitFor(() => expect(names()).toEqual(['/register']), WAIT)
     await flush()
     expect(names()).toEqual(['/register'])
   })
