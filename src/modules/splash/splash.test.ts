@@ -11,9 +11,6 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
 
-// A page's module is fetched on its first open, which a busy machine may take a few seconds over.
-const WAIT = { timeout: 10_000 }
-
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
 
@@ -79,7 +76,7 @@ describe('first launch', () => {
   it('the policy link opens the privacy policy page over the card', async () => {
     const { w } = await start()
     await w.find('.privacy__link').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), WAIT)
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), { timeout: 10_000 })
     expect(nav.arguments).toEqual({ url: settings.serverBase + 'api/news/page?params=1&id=190' })
   })
 })
@@ -105,7 +102,7 @@ describe('later launches', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), WAIT)
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), { timeout: 10_000 })
     expect(nav.arguments).toEqual({ url: settings.productSite })
     vi.advanceTimersByTime(10_000)
     expect(names()).toEqual(['/splash', '/web'])
@@ -118,7 +115,7 @@ describe('later launches', () => {
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
     void nav.offAllNamed('/register')
-    await vi.waitFor(() => expect(names()).toEqual(['/register']), WAIT)
+    await vi.waitFor(() => expect(names()).toEqual(['/register']), { timeout: 10_000 })
     await flush()
     expect(names()).toEqual(['/register'])
   })
