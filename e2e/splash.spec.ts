@@ -58,7 +58,6 @@ test.describe('later launches', () => {
     await openApp(page)
     const skip = page.getByRole('button', { name: /跳过/ })
     await expect(skip).toContainText('5s')
-    await page.screenshot({ path: 'test-results/splash.png' })
     // Watch from inside the page, so no tick is missed between two round trips.
     const { seen, elapsed } = await page.evaluate(
       () =>
