@@ -1,9 +1,13 @@
 import type { Binding } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
+import { MeController } from '@/modules/me/controllers/me_controller'
+import { ServiceController } from '@/modules/service/controllers/service_controller'
 import { TabsController } from '../controllers/tabs_controller'
 
 export class TabsBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TabsController, () => new TabsController())
+    registry.lazyPut(ServiceController, () => new ServiceController())
+    registry.lazyPut(MeController, () => new MeController(), { fenix: true })
   }
 }
