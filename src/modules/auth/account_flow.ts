@@ -67,7 +67,11 @@ export abstract class SendCodeController extends Controller {
     const phone = this.phoneController.value
     const refusal = sendRefusal(phone, this.isAgreed.value, '请输入正确的手机号')
     if (refusal) return showRefusal(refusal)
-    await runAccountTap('获取中...', () => this.requestVerificationCode(), () => next(phone))
+    await runAccountTap(
+      '获取中...',
+      () => this.requestVerificationCode(),
+      () => next(phone),
+    )
   }
 }
 
@@ -115,7 +119,13 @@ export abstract class CodeController extends Controller {
   /** The resend control: only at 0. */
   async resend(): Promise<void> {
     if (this.seconds.value > 0 || this.busy) return
-    await this.once(() => runAccountTap('获取中...', () => this.requestVerificationCode(), () => {}))
+    await this.once(() =>
+      runAccountTap(
+        '获取中...',
+        () => this.requestVerificationCode(),
+        () => {},
+      ),
+    )
   }
 
   /** One request at a time: a completion while the last one is under way is not sent twice. */

@@ -51,7 +51,11 @@ export class ServiceController extends Controller {
       s(6, '智慧家庭', 'design', ACCENT),
       s(7, '绿色通道', 'snowflake', GREEN),
     ]
-    const q = (title: string, page: number): QuestionItem => ({ uniId: 'q1', title, url: contentPageUrl(page) })
+    const q = (title: string, page: number): QuestionItem => ({
+      uniId: 'q1',
+      title,
+      url: contentPageUrl(page),
+    })
     this.questionList = [
       q('禾悦能给我带来什么', 126),
       q('禾悦上的医疗知识可信吗', 127),

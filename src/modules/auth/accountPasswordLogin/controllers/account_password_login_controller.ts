@@ -43,9 +43,13 @@ export class AccountPasswordLoginController extends Controller {
     if (!this.isLoginEnabled.value) return
     const refusal = sendRefusal(this.phoneController.value, this.isAgreed.value, WRONG_NUMBER_PASSWORD_PAGE)
     if (refusal) return showRefusal(refusal)
-    await runAccountTap('登录中...', () => this.login(), () => {
-      nav.pop()
-      void this.meController?.getUserInfo()
-    })
+    await runAccountTap(
+      '登录中...',
+      () => this.login(),
+      () => {
+        nav.pop()
+        void this.meController?.getUserInfo()
+      },
+    )
   }
 }

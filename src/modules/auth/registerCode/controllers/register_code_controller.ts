@@ -25,9 +25,13 @@ export class RegisterCodeController extends CodeController {
     blurFocus()
     const code = this.codeController.value
     await this.once(() =>
-      runAccountTap('校验中...', () => this.validateVerificationCode(), () => {
-        void nav.toNamed('/register-password', { phone: this.phone, code })
-      }),
+      runAccountTap(
+        '校验中...',
+        () => this.validateVerificationCode(),
+        () => {
+          void nav.toNamed('/register-password', { phone: this.phone, code })
+        },
+      ),
     )
   }
 }

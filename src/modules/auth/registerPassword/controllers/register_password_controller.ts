@@ -26,7 +26,10 @@ export class RegisterPasswordController extends Controller {
   }
 
   updateRegisterButtonState(): void {
-    this.isRegisterEnabled.value = canRegister(this.passwordController.value, this.confirmPasswordController.value)
+    this.isRegisterEnabled.value = canRegister(
+      this.passwordController.value,
+      this.confirmPasswordController.value,
+    )
     this.update()
   }
 
@@ -55,6 +58,10 @@ export class RegisterPasswordController extends Controller {
     if (!this.isRegisterEnabled.value) return
     const refusal = registerRefusal(this.passwordController.value, this.confirmPasswordController.value)
     if (refusal) return Overlay.showError(refusal)
-    await runAccountTap('注册中', () => this.register(), () => void nav.offAllNamed('/tabs', { initialPage: 4 }))
+    await runAccountTap(
+      '注册中',
+      () => this.register(),
+      () => void nav.offAllNamed('/tabs', { initialPage: 4 }),
+    )
   }
 }

@@ -38,6 +38,12 @@ export class VerificationCodeController extends CodeController {
   async completed(): Promise<void> {
     log.debug('Completed')
     blurFocus()
-    await this.once(() => runAccountTap('登录中...', () => this.validateCodeAndLogin(), () => nav.pop()))
+    await this.once(() =>
+      runAccountTap(
+        '登录中...',
+        () => this.validateCodeAndLogin(),
+        () => nav.pop(),
+      ),
+    )
   }
 }
