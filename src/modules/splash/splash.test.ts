@@ -70,7 +70,7 @@ describe('first launch', () => {
   it('the policy link opens the privacy policy page over the card', async () => {
     const { w } = await start()
     await w.find('.privacy__link').trigger('click')
-    expect(names()).toEqual(['/splash', '/web'])
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
     expect(nav.arguments).toEqual({ url: settings.serverBase + 'api/news/page?params=1&id=190' })
   })
 })
@@ -96,6 +96,7 @@ describe('later launches', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
     expect(nav.arguments).toEqual({ url: settings.productSite })
     vi.advanceTimersByTime(10_000)
     expect(names()).toEqual(['/splash', '/web'])
@@ -108,21 +109,51 @@ describe('later launches', () => {
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
     void nav.offAllNamed('/register')
+    await vi.waitFor(() => expect(names()).toEqual(['/register']))
     await flush()
     expect(names()).toEqual(['/register'])
   })
 
-  it('"跳过" before the flag has been read opens the shell, and the late read starts no countdown', async () => {
+  it('a stack cleared during the countdown disposes the controller and stops the countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { c } = await start('"launched"')
+    vi.advanceTimersByTime(2000)
+    void nav.offAllNamed('/register')
+    expect(c.isClosed).toBe(true)
+    expect(c.timer).toBeNull()
+    vi.advanceTimersByTime(10_000)
+    expect(names()).toEqual(['/register'])
+    expect(c.countdown.value).toBe(3)
+  })
+})
+
+describe('before the stored flag is known', () => {
+  it.each([
+    ['a first launch', null, '[role="dialog"]'],
+    ['a later launch', '"launched"', '.splash__skip'],
+  ])('%s shows the launch picture alone, then its page', async (_name, stored, then) => {
     let release!: (v: string | null) => void
     const get = vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
     void nav.offAllNamed('/splash')
     const w = mount(SplashView)
-    const c = registry.find(SplashController)
-    await w.find('.splash__skip').trigger('click')
-    expect(names()).toEqual(['/tabs'])
-    release('"launched"')
+    await flush()
+    expect(w.find('.splash__picture').exists()).toBe(true)
+    expect(w.findAll('button, [role="dialog"], a')).toHaveLength(0)
+    release(stored)
     get.mockRestore()
     await flush()
+    expect(w.find(then).exists()).toBe(true)
+  })
+
+  it('a controller disposed before the flag arrives starts no countdown', async () => {
+    let release!: (v: string | null) => void
+    vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
+    void nav.offAllNamed('/splash')
+    const c = registry.find(SplashController)
+    void nav.offAllNamed('/register')
+    release('"launched"')
+    await flush()
     expect(c.timer).toBeNull()
+    expect(c.checked.value).toBe(false)
   })
 })

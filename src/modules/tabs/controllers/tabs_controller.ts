@@ -2,6 +2,7 @@ import { markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import MeView from '@/modules/me/views/me_view.vue'
+import NewsView from '@/modules/news/views/NewsView.vue'
 import ServiceView from '@/modules/service/views/service_view.vue'
 import InterimTab from '../views/interim_tab.vue'
 
@@ -50,7 +51,7 @@ export class TabsController extends Controller {
       props: { title, keepAlive },
     })
     this.pages = [
-      interim('首页', true),
+      { component: markRaw(NewsView), props: {} },
       { component: markRaw(ServiceView), props: {} },
       interim('岚栖商城', true),
       { component: markRaw(MeView), props: {} },

@@ -39,9 +39,24 @@ test.describe('first launch', () => {
     await page.getByText('《禾悦隐私政策》').click()
     await expectTop(page, '/web')
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    const policy = page.locator(PAGES).last().frameLocator('iframe')
+    await expect(policy.getByRole('heading', { name: '岚栖商城隐私政策' })).toBeVisible()
+    expect(await policy.locator('html').evaluate(() => location.search)).toBe('?params=1&id=190')
+    await page.screenshot({ path: 'test-results/privacy-policy.png' })
     await page.goBack()
     await expectTop(page, '/splash')
     await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  })
+
+  test('a double tap on the policy link opens one policy page', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('《禾悦隐私政策》').dblclick()
+    await expectTop(page, '/web')
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    // The card under the page that came in takes no input and is out of the accessibility tree.
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toHaveCount(0)
+    await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveAttribute('inert', '')
   })
 
   test('a damaged stored flag shows the card again', async ({ page }) => {
@@ -55,31 +70,53 @@ test.describe('later launches', () => {
   test.beforeEach(async ({ page }) => launchedBefore(page))
 
   test('count down from 5 to 1, one a second, then open the shell', async ({ page }) => {
+    // Watch from inside the page from its first moment, so no tick is missed on a busy machine.
+    await page.addInitScript(() => {
+      const w = window as unknown as { countdown: { seen: string[]; from?: number; elapsed?: number } }
+      w.countdown = { seen: [] }
+      const timer = setInterval(() => {
+        const count = document.querySelector('.splash__skip-count')?.textContent
+        if (count && w.countdown.seen.at(-1) !== count) w.countdown.seen.push(count)
+        if (count === '5s') w.countdown.from ??= performance.now()
+        if (w.countdown.from !== undefined && !document.querySelector('[data-route="/splash"]')) {
+          clearInterval(timer)
+          w.countdown.elapsed = performance.now() - w.countdown.from
+        }
+      }, 20)
+    })
     await openApp(page)
     const skip = page.getByRole('button', { name: /跳过/ })
-    await expect(skip).toContainText('5s')
-    // Watch from inside the page, so no tick is missed between two round trips.
-    const { seen, elapsed } = await page.evaluate(
-      () =>
-        new Promise<{ seen: string[]; elapsed: number }>((resolve) => {
-          const seen: string[] = []
-          const started = performance.now()
-          const timer = setInterval(() => {
-            const count = document.querySelector('.splash__skip-count')?.textContent
-            if (count && seen.at(-1) !== count) seen.push(count)
-            if (!document.querySelector('[data-route="/splash"]')) {
-              clearInterval(timer)
-              resolve({ seen, elapsed: performance.now() - started })
-            }
-          }, 20)
-        }),
-    )
+    await expect(skip).toContainText(/\ds/)
+    await page.screenshot({ path: 'test-results/splash.png' })
+    const result = () =>
+      page.evaluate(
+        () => (window as unknown as { countdown: { seen: string[]; elapsed?: number } }).countdown,
+      )
+    await expect.poll(async () => (await result()).elapsed, { timeout: 10_000 }).toBeDefined()
+    const { seen, elapsed } = await result()
     expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
     expect(elapsed).toBeGreaterThan(4500)
     expect(elapsed).toBeLessThan(6500)
     await expectTop(page, '/tabs')
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await page.screenshot({ path: 'test-results/shell.png' })
+  })
+
+  test('debug lines name controllers by their class in the built app', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => void (m.type() === 'debug' && lines.push(m.text())))
+    await openApp(page)
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expectTop(page, '/tabs')
+    await expect
+      .poll(() => lines)
+      .toEqual(
+        expect.arrayContaining([
+          '*---*>: SplashController onInit',
+          '*---*>: SplashController onClose',
+          '*---*>: TabsController onInit',
+        ]),
+      )
   })
 
   test('"跳过" opens the shell at once', async ({ page }) => {
@@ -95,6 +132,8 @@ test.describe('later launches', () => {
     await openApp(page)
     await page.getByRole('button', { name: '查看详情' }).click()
     await expectTop(page, '/web')
+    const site = page.locator(PAGES).last().frameLocator('iframe')
+    await expect(site.getByRole('heading', { name: '禾悦健康' })).toBeVisible()
     await page.waitForTimeout(6000) // the countdown must not go on underneath
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
     await page.locator(PAGES).last().locator('.van-nav-bar__left').click()

@@ -1,0 +1,10 @@
+/** How much one user may store: generous for a person, small enough that no answer grows without end. */
+export const bounds = {
+  name: 20,
+  address: 100,
+  addressesPerUser: 20,
+  linesPerOrder: 50,
+  /** The cart page stops at 10, but merging lines in the cart may go past it. */
+  buyNumber: 999,
+  ordersListed: 100,
+} as const
