@@ -35,14 +35,22 @@ const overlay = () => ({
 let shown: ReturnType<typeof overlay>
 
 const routes = () => nav.stack.value.map((e) => e.name)
+
+/** Waits until the stack is `want` (routes load their page module first). */
+async function arrive(...want: string[]): Promise<void> {
+  const until = performance.now() + 5000
+  while (routes().join() !== want.join() && performance.now() < until) await flush()
+  expect(routes()).toEqual(want)
+}
 const storedUsers = () => JSON.parse(store.data.get('userInfo') ?? 'null')
 
 async function openFromShell(route: '/verification-code-login' | '/account-password-login' | '/register') {
   void nav.offAllNamed('/tabs')
+  await arrive('/tabs')
   registry.find(TabsController)
   registry.find(MeController) // the personal tab, built under the shell
   void nav.toNamed(route)
-  await flush()
+  await arrive('/tabs', route)
 }
 
 beforeEach(() => {
@@ -84,7 +92,7 @@ describe('SMS-code sign-in', () => {
     })
     expect(shown.busy).toHaveBeenCalledWith('获取中...')
     expect(shown.success).toHaveBeenCalledWith('发送成功')
-    expect(routes()).toEqual(['/tabs', '/verification-code'])
+    await arrive('/tabs', '/verification-code')
 
     const code = registry.find(VerificationCodeController)
     expect(code.phone).toBe(TEL)
@@ -136,7 +144,9 @@ describe('SMS-code sign-in', () => {
   it('a refused code keeps the page and the code; completing again sends again', async () => {
     net.answer('api/user/login', { success: false, message: '验证码错误' })
     void nav.offAllNamed('/tabs')
+    await arrive('/tabs')
     void nav.toNamed('/verification-code', { phone: TEL })
+    await arrive('/tabs', '/verification-code')
     const code = registry.find(VerificationCodeController)
     code.codeController.value = '111111'
     await code.completed()
@@ -152,11 +162,13 @@ describe('SMS-code sign-in', () => {
   })
 
   it('going back from the code page stops the countdown and still reloads the personal tab', async () => {
-    vi.useFakeTimers()
     void nav.offAllNamed('/tabs')
+    await arrive('/tabs')
     const me = registry.find(MeController)
     const reload = vi.spyOn(me, 'getUserInfo')
     void nav.toNamed('/verification-code', { phone: TEL })
+    await arrive('/tabs', '/verification-code')
+    vi.useFakeTimers()
     const code = registry.find(VerificationCodeController)
     vi.advanceTimersByTime(3000)
     expect(code.seconds.value).toBe(57)
@@ -168,9 +180,11 @@ describe('SMS-code sign-in', () => {
   })
 
   it('resends only at 0, and a successful resend counts from 60 again', async () => {
-    vi.useFakeTimers()
     void nav.offAllNamed('/tabs')
+    await arrive('/tabs')
     void nav.toNamed('/verification-code', { phone: TEL })
+    await arrive('/tabs', '/verification-code')
+    vi.useFakeTimers()
     const code = registry.find(VerificationCodeController)
     await code.resend()
     expect(net.requests.filter((r) => r.method === 'POST')).toEqual([])
@@ -282,13 +296,13 @@ describe('registration', () => {
     number.onPhoneEdited()
     number.isAgreed.value = true
     await number.send()
-    expect(routes()).toEqual(['/tabs', '/register', '/register-code'])
+    await arrive('/tabs', '/register', '/register-code')
     const code = registry.find(RegisterCodeController)
     code.codeController.value = CODE
     await code.completed()
     expect(net.requests.at(-1)).toMatchObject({ path: 'api/validateCode', body: { tel: TEL, code: CODE } })
     expect(shown.success).toHaveBeenLastCalledWith('较验成功')
-    expect(routes()).toEqual(['/tabs', '/register', '/register-code', '/register-password'])
+    await arrive('/tabs', '/register', '/register-code', '/register-password')
     return registry.find(RegisterPasswordController)
   }
 
@@ -305,7 +319,7 @@ describe('registration', () => {
     })
     expect(shown.busy).toHaveBeenLastCalledWith('注册中')
     expect(shown.success).toHaveBeenLastCalledWith('注册成功')
-    expect(routes()).toEqual(['/tabs'])
+    await arrive('/tabs')
     expect(registry.find(TabsController).currentIndex.value).toBe(3)
     expect(storedUsers()[0]).toMatchObject({ _id: 'u1', salt: SALT })
   })
@@ -340,15 +354,17 @@ describe('sign-out', () => {
   it('forgets the user and starts the shell afresh on tab 0 with a fresh personal tab', async () => {
     await DoSharedPreferences.setData('userInfo', [{ _id: 'u1', username: '禾悦用户' }])
     void nav.offAllNamed('/tabs', { initialPage: 3 })
+    await arrive('/tabs')
     const oldMe = registry.find(MeController)
     await oldMe.getUserInfo()
     expect(oldMe.isLogin.value).toBe(true)
     void nav.toNamed('/setting')
+    await arrive('/tabs', '/setting')
     const setting = registry.find(SettingController)
     await flush()
     expect(setting.isLogin.value).toBe(true)
     await setting.signOut()
-    expect(routes()).toEqual(['/tabs'])
+    await arrive('/tabs')
     expect(store.data.has('userInfo')).toBe(false)
     expect(shown.success).toHaveBeenCalledWith('退出登录')
     expect(registry.find(TabsController).currentIndex.value).toBe(0)
@@ -371,12 +387,14 @@ describe('secrets', () => {
     entry.onPhoneEdited()
     entry.isAgreed.value = true
     await entry.send()
+    await arrive('/tabs', '/verification-code')
     const code = registry.find(VerificationCodeController)
     code.codeController.value = CODE
     await code.completed()
     await flush()
 
     void nav.toNamed('/account-password-login')
+    await arrive('/tabs', '/account-password-login')
     const pw = registry.find(AccountPasswordLoginController)
     pw.phoneController.value = TEL
     pw.passwordController.value = PASSWORD
@@ -385,6 +403,7 @@ describe('secrets', () => {
     await pw.loginTap()
 
     void nav.toNamed('/register-password', { phone: TEL, code: CODE })
+    await arrive('/tabs', '/register-password')
     const reg = registry.find(RegisterPasswordController)
     reg.passwordController.value = PASSWORD
     reg.confirmPasswordController.value = PASSWORD
