@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MeController } from '@/modules/me/controllers/me_controller'
 import { SettingController } from '@/modules/setting/controllers/setting_controller'
 import { TabsController } from '@/modules/tabs/controllers/tabs_controller'
@@ -52,6 +52,11 @@ async function openFromShell(route: '/verification-code-login' | '/account-passw
   void nav.toNamed(route)
   await arrive('/tabs', route)
 }
+
+// The pages' modules compile on first import; fetch them once so each test times only itself.
+beforeAll(async () => {
+  await Promise.all(AppPages.routes.map((r) => ('load' in r ? r.load() : null)))
+}, 60_000)
 
 beforeEach(() => {
   store = memoryStore()

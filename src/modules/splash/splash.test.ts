@@ -115,7 +115,7 @@ describe('later launches', () => {
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
     void nav.offAllNamed('/register')
-    await vi.waitFor(() => expect(names()).toEqual(['/register']))
+    await vi.waitFor(() => expect(names()).toEqual(['/register']), { timeout: 10_000 })
     await flush()
     expect(names()).toEqual(['/register'])
   })
