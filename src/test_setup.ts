@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { DoNetwork, setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
@@ -18,3 +18,7 @@ afterEach(() => {
     )
   }
 })
+
+// Vant's bars measure themselves 100, 200 and 300 ms after they mount (safe-area insets settle late); a
+// file whose last test mounted one must not tear its window down under those timers.
+afterAll(() => new Promise((done) => setTimeout(done, 350)))
