@@ -19,6 +19,7 @@ afterEach(() => {
   }
 })
 
-// Vant's bars measure themselves 100, 200 and 300 ms after they mount (safe-area insets settle late); a
-// file whose last test mounted one must not tear its window down under those timers.
-afterAll(() => new Promise((done) => setTimeout(done, 350)))
+// Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
+// never clears: let those run while the test DOM still exists, instead of after the file's environment
+// has gone ("window is not defined").
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
