@@ -1,8 +1,9 @@
 import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
+import MeView from '@/modules/me/views/me_view.vue'
 import NewsView from '@/modules/news/views/NewsView.vue'
-import InterimTab from '../views/interim_tab.vue'
+import ServiceView from '@/modules/service/views/service_view.vue'
 
 const HomeView = defineAsyncComponent(() => import('@/modules/home/views/home_view.vue'))
 
@@ -46,15 +47,11 @@ export class TabsController extends Controller {
   constructor() {
     super()
     this.pageController = new PageController(initialTab(nav.arguments))
-    const interim = (title: string, keepAlive: boolean): TabPage => ({
-      component: markRaw(InterimTab),
-      props: { title, keepAlive },
-    })
     this.pages = [
       { component: markRaw(NewsView), props: {} },
-      interim('社区服务', false),
+      { component: markRaw(ServiceView), props: {} },
       { component: markRaw(HomeView), props: {} },
-      interim('我的', false),
+      { component: markRaw(MeView), props: {} },
     ]
   }
 
