@@ -95,7 +95,8 @@ describe('RouteArgsMap', () => {
 describe('routeArgs', () => {
   // Page modules compile on first import, slowly on a busy machine: once, before the timed opens.
   beforeAll(
-    () => Promise.all([import('@/modules/goodsContent'), import('@/modules/interim'), import('@/modules/web')]),
+    () =>
+      Promise.all([import('@/modules/goodsContent'), import('@/modules/interim'), import('@/modules/web')]),
     60_000,
   )
 
