@@ -9,6 +9,7 @@ import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { SplashController } from './controllers/splash_controller'
 import SplashView from './views/splash_view.vue'
+import { preloadRoutes } from '@/test/routes'
 
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
@@ -22,6 +23,8 @@ async function start(flag?: string) {
   await nextTick()
   return { w, c: registry.find(SplashController) }
 }
+
+preloadRoutes('/tabs', '/web', '/register')
 
 beforeEach(() => {
   store = memoryStore()
