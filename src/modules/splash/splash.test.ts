@@ -1,30 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settings } from '@/config'
 import { appExited } from '@/platform/app_exit'
 import { nav } from '@/platform/navigator'
+import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
-import SplashView from './views/splash_view.vue'
 import { preloadRoutes } from '@/test/routes'
 
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** The app's first page as the app opens it: its route, drawn by the page outlet. */
+function open() {
+  void nav.offAllNamed('/splash')
+  return mount(NavigatorOutlet)
+}
 
 async function start(flag?: string) {
   if (flag !== undefined) store.data.set('FirstLaunch', flag)
-  void nav.offAllNamed('/splash')
-  const w = mount(SplashView)
-  await vi.waitFor(() => expect(registry.find(SplashController).updates.value).toBeGreaterThan(0))
-  await nextTick()
+  const w = open()
+  await flush() // the stored flag is read
   return { w, c: registry.find(SplashController) }
 }
 
 preloadRoutes('/tabs', '/web', '/register')
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   store = memoryStore()
@@ -137,8 +142,7 @@ describe('before the stored flag is known', () => {
   ])('%s shows the launch picture alone, then its page', async (_name, stored, then) => {
     let release!: (v: string | null) => void
     const get = vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
-    void nav.offAllNamed('/splash')
-    const w = mount(SplashView)
+    const w = open()
     await flush()
     expect(w.find('.splash__picture').exists()).toBe(true)
     expect(w.findAll('button, [role="dialog"], a')).toHaveLength(0)
