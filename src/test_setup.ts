@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { DoNetwork, setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
@@ -18,3 +18,7 @@ afterEach(() => {
     )
   }
 })
+
+// Vant's bars with a safe-area inset measure themselves again 100, 200 and 300 ms after they mount; a
+// file's last test must not leave those timers to fire once the page environment is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
