@@ -21,4 +21,6 @@ afterEach(() => {
 
 // Vant's bars with a safe-area inset measure themselves again 100, 200 and 300 ms after they mount; a
 // file's last test must not leave those timers to fire once the page environment is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+// The clock is taken now, before any test fakes it.
+const realSetTimeout = globalThis.setTimeout
+afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 350)))
