@@ -19,8 +19,8 @@ afterEach(() => {
   }
 })
 
-// Vant's bars with a safe-area inset measure themselves again 100, 200 and 300 ms after they mount; a
-// file's last test must not leave those timers to fire once the page environment is gone.
-// The clock is taken now, before any test fakes it.
+// Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
+// never clears: let those run while the test DOM still exists, instead of after the file's environment
+// has gone ("window is not defined"). The clock is taken now, before any test fakes it.
 const realSetTimeout = globalThis.setTimeout
-afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 350)))
+afterAll(() => new Promise((r) => realSetTimeout(r, 350)))
