@@ -191,8 +191,9 @@ export class Navigator {
         found.duration ?? (found.transition === 'fade' ? 100 : DEFAULT_DURATION),
         done,
       )
-      if (found.binding) this.controllers.withRoute(entry.key, () => found.binding!.dependencies())
+      // The binding runs with its entry on top, so a controller it makes at once reads its own arguments.
       this.pushEntry(entry)
+      if (found.binding) this.controllers.withRoute(entry.key, () => found.binding!.dependencies())
     })
   }
 
