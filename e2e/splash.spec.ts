@@ -55,26 +55,30 @@ test.describe('later launches', () => {
   test.beforeEach(async ({ page }) => launchedBefore(page))
 
   test('count down from 5 to 1, one a second, then open the shell', async ({ page }) => {
+    // Watch from inside the page from its first moment, so no tick is missed on a busy machine.
+    await page.addInitScript(() => {
+      const w = window as unknown as { countdown: { seen: string[]; from?: number; elapsed?: number } }
+      w.countdown = { seen: [] }
+      const timer = setInterval(() => {
+        const count = document.querySelector('.splash__skip-count')?.textContent
+        if (count && w.countdown.seen.at(-1) !== count) w.countdown.seen.push(count)
+        if (count === '5s') w.countdown.from ??= performance.now()
+        if (w.countdown.from !== undefined && !document.querySelector('[data-route="/splash"]')) {
+          clearInterval(timer)
+          w.countdown.elapsed = performance.now() - w.countdown.from
+        }
+      }, 20)
+    })
     await openApp(page)
     const skip = page.getByRole('button', { name: /跳过/ })
-    await expect(skip).toContainText('5s')
+    await expect(skip).toContainText(/\ds/)
     await page.screenshot({ path: 'test-results/splash.png' })
-    // Watch from inside the page, so no tick is missed between two round trips.
-    const { seen, elapsed } = await page.evaluate(
-      () =>
-        new Promise<{ seen: string[]; elapsed: number }>((resolve) => {
-          const seen: string[] = []
-          const started = performance.now()
-          const timer = setInterval(() => {
-            const count = document.querySelector('.splash__skip-count')?.textContent
-            if (count && seen.at(-1) !== count) seen.push(count)
-            if (!document.querySelector('[data-route="/splash"]')) {
-              clearInterval(timer)
-              resolve({ seen, elapsed: performance.now() - started })
-            }
-          }, 20)
-        }),
-    )
+    const result = () =>
+      page.evaluate(
+        () => (window as unknown as { countdown: { seen: string[]; elapsed?: number } }).countdown,
+      )
+    await expect.poll(async () => (await result()).elapsed, { timeout: 10_000 }).toBeDefined()
+    const { seen, elapsed } = await result()
     expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
     expect(elapsed).toBeGreaterThan(4500)
     expect(elapsed).toBeLessThan(6500)

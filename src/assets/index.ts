@@ -1,6 +1,10 @@
 // Packaged pictures, keyed by the path text that pages name them by. Going through Vite's imports gives
 // each picture its hashed build URL (or inlines the smallest ones), which works from the dev server and
 // from the Android WebView alike.
+//
+// This catalogue pulls in every picture, so it is for pages that pick a picture by its path at run time
+// (a sort arrow by state). A page that shows a fixed picture imports it itself
+// (`import logo from '@/assets/images/logo.png'`), and nothing on the first screen imports this file.
 import arrowUpDownDown from './icons/arrow_up_down_down.png'
 import arrowUpDownNone from './icons/arrow_up_down_none.png'
 import arrowUpDownUp from './icons/arrow_up_down_up.png'

@@ -1,6 +1,7 @@
 // Goods summaries of the catalogue lists: every list of the shop, the cart's and the personal tab's
 // suggestions and the device scan read them.
 import { JsonReader } from './json'
+import { readResultList, resultListJson } from './result'
 
 export class GoodsItemModel {
   sId: string | null = null
@@ -42,11 +43,11 @@ export class GoodsModel {
 
   static fromJson(json: unknown): GoodsModel {
     const m = new GoodsModel()
-    m.result = JsonReader.of(json).list('result', (e) => GoodsItemModel.fromJson(e.obj))
+    m.result = readResultList(json, GoodsItemModel.fromJson)
     return m
   }
 
   toJson(): Record<string, unknown> {
-    return this.result ? { result: this.result.map((e) => e.toJson()) } : {}
+    return resultListJson(this.result)
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Navigator, type RouteDef, usePageEntry } from './navigator'
+import { Navigator, type PageModule, type RouteDef, usePageEntry } from './navigator'
 import NavigatorOutlet from './NavigatorOutlet.vue'
 import { Controller, ControllerRegistry } from './registry'
 
@@ -112,6 +112,26 @@ describe('Navigator', () => {
     void t.nav.toNamed('/guarded', { id: '1' })
     await vi.waitFor(() => expect(names()).toEqual(['/a', '/guarded']))
     expect(t.nav.arguments).toEqual({ id: '1' })
+  })
+
+  it('loads a route on first open, runs its binding on every open, and retries a load that failed', async () => {
+    const dependencies = vi.fn()
+    const load = vi
+      .fn<() => Promise<{ default: PageModule }>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue({ default: { page: Page('L'), binding: { dependencies } } })
+    t = setup([{ name: '/lazy', load }])
+    void t.nav.toNamed('/a')
+    await expect(t.nav.toNamed('/lazy')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/a'])
+    void t.nav.toNamed('/lazy', { id: '1' })
+    await vi.waitFor(() => expect(names()).toEqual(['/a', '/lazy']))
+    expect(t.nav.arguments).toEqual({ id: '1' })
+    t.nav.back()
+    void t.nav.toNamed('/lazy')
+    expect(names()).toEqual(['/a', '/lazy']) // loaded once: the second open is immediate
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(dependencies).toHaveBeenCalledTimes(2)
   })
 
   it('gives an open sheet the back press before the page', () => {

@@ -17,10 +17,20 @@ export interface RouteGuard {
   redirect(route: string): Promise<string | null>
 }
 
-export interface RouteDef {
-  name: string
+/** What a route shows: its page and the binding that registers the page's controllers. */
+export interface PageModule {
   page: Component
   binding?: Binding
+}
+
+/**
+ * A route's page is either given (`page`, `binding`: drawn at start-up) or loaded on first open
+ * (`load`: a dynamic import of the feature module, whose default export is its `PageModule`).
+ */
+export type RoutePage = PageModule | { load: () => Promise<{ default: PageModule }> }
+
+export type RouteDef = RoutePage & {
+  name: string
   transition?: Transition
   /** Milliseconds; the app default when absent. */
   duration?: number
@@ -49,6 +59,7 @@ export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('page-entry')
 export class Navigator {
   readonly stack = shallowRef<readonly PageEntry[]>([])
   private readonly routes = new Map<string, RouteDef>()
+  private readonly loaded = new Map<RouteDef, PageModule>()
   private nextKey = 1
   private readonly backHandlers: (() => void)[] = []
 
@@ -174,6 +185,8 @@ export class Navigator {
       return undefined
     }
     const found = def
+    const module = 'load' in found ? (this.loaded.get(found) ?? (await this.load(found))) : found
+    if (!module) return undefined
     return new Promise((done) => {
       const s = this.stack.value
       const removed = mode === 'push' ? [] : mode === 'replace' ? s.slice(-1) : [...s]
@@ -185,7 +198,7 @@ export class Navigator {
       const entry = this.makeEntry(
         found.name,
         args,
-        found.page,
+        module.page,
         {},
         found.transition ?? DEFAULT_TRANSITION,
         found.duration ?? (found.transition === 'fade' ? 100 : DEFAULT_DURATION),
@@ -193,8 +206,21 @@ export class Navigator {
       )
       // The binding runs with its entry on top, so a controller it makes at once reads its own arguments.
       this.pushEntry(entry)
-      if (found.binding) this.controllers.withRoute(entry.key, () => found.binding!.dependencies())
+      const binding = module.binding
+      if (binding) this.controllers.withRoute(entry.key, () => binding.dependencies())
     })
+  }
+
+  /** Fetches a route's module once; a failed fetch (offline, a build that was replaced) opens nothing. */
+  private async load(def: RouteDef & { load: () => Promise<{ default: PageModule }> }) {
+    try {
+      const module = (await def.load()).default
+      this.loaded.set(def, module)
+      return module
+    } catch (e) {
+      log.debug(`route ${def.name} failed to load`, e)
+      return undefined
+    }
   }
 
   private makeEntry(

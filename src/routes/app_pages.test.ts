@@ -38,8 +38,19 @@ describe('AppPages.routes', () => {
     expect(AppPages.middleware).toBeInstanceOf(DoMiddlewares)
   })
 
-  it('gives "/cart" no binding of its own', () => {
-    expect(AppPages.routes.find((r) => r.name === '/cart')?.binding).toBeUndefined()
+  it('draws only the splash page and the shell at start-up; every other page loads with its binding', async () => {
+    const eager = AppPages.routes.filter((r) => !('load' in r))
+    expect(eager.map((r) => r.name)).toEqual(['/splash', '/tabs'])
+    for (const r of AppPages.routes) {
+      if (!('load' in r)) continue
+      const module = (await r.load()).default
+      expect(module.page, r.name).toBeTruthy()
+    }
+  })
+
+  it('gives "/cart" no binding of its own', async () => {
+    const cart = AppPages.routes.find((r) => r.name === '/cart')
+    expect(cart && 'load' in cart && (await cart.load()).default.binding).toBeFalsy()
   })
 })
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Overlay } from '@/platform/overlay'
-import { assetUrl } from '@/assets'
+import emptyOrder from '@/assets/images/emptyOrder.png'
+import logo from '@/assets/images/logo.png'
 import {
   CommonEmptyView,
   CommonHeader,
@@ -130,7 +131,7 @@ describe('pictures of the page parts', () => {
   it('the empty view shows its text under the empty-order picture; the logo view shows the logo', () => {
     const empty = mount(CommonEmptyView, { props: { text: '暂无订单' } })
     expect(empty.text()).toBe('暂无订单')
-    expect(empty.find('img').attributes('src')).toBe(assetUrl('assets/images/emptyOrder.png'))
-    expect(mount(CommonLogoView).find('img').attributes('src')).toBe(assetUrl('assets/images/logo.png'))
+    expect(empty.find('img').attributes('src')).toBe(emptyOrder)
+    expect(mount(CommonLogoView).find('img').attributes('src')).toBe(logo)
   })
 })

@@ -1,0 +1,89 @@
+// A swipe in from the right edge of the screen, the only way to open a side drawer. The tracker is plain
+// state so that it can be driven by touch events or tests alike; `useEdgeSwipe` wires it to an element.
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+
+export interface EdgeSwipeOptions {
+  /** How close to the right edge a touch must start, px. */
+  edge?: number
+  /** How far the finger must travel leftwards, px. */
+  distance?: number
+}
+
+export class EdgeSwipeTracker {
+  private startX = 0
+  private startY = 0
+  private tracking = false
+  readonly edge: number
+  readonly distance: number
+
+  constructor(options: EdgeSwipeOptions = {}) {
+    this.edge = options.edge ?? 20
+    this.distance = options.distance ?? 40
+  }
+
+  /** A touch starts at (x, y) on a screen `width` wide; only one near the right edge is followed. */
+  start(x: number, y: number, width: number): boolean {
+    this.tracking = x >= width - this.edge
+    this.startX = x
+    this.startY = y
+    return this.tracking
+  }
+
+  /** True once the finger has gone far enough leftwards, more across than up or down. */
+  move(x: number, y: number): boolean {
+    if (!this.tracking) return false
+    const dx = this.startX - x
+    const dy = Math.abs(y - this.startY)
+    if (dy > Math.abs(this.startX - x) && dy > 10) {
+      this.tracking = false // a vertical drag near the edge scrolls the page
+      return false
+    }
+    if (dx >= this.distance) {
+      this.tracking = false
+      return true
+    }
+    return false
+  }
+
+  end(): void {
+    this.tracking = false
+  }
+
+  get active(): boolean {
+    return this.tracking
+  }
+}
+
+/** Calls `open` when a swipe in from the right edge of `target` happens. */
+export function useEdgeSwipe(
+  target: Ref<HTMLElement | undefined | null>,
+  open: () => void,
+  options?: EdgeSwipeOptions,
+): void {
+  const tracker = new EdgeSwipeTracker(options)
+  const onStart = (e: TouchEvent) => {
+    const t = e.touches[0]
+    if (e.touches.length === 1 && tracker.start(t.clientX, t.clientY, window.innerWidth)) e.stopPropagation()
+  }
+  const onMove = (e: TouchEvent) => {
+    if (!tracker.active) return
+    const t = e.touches[0]
+    e.stopPropagation()
+    if (tracker.move(t.clientX, t.clientY)) open()
+  }
+  const onEnd = () => tracker.end()
+  let el: HTMLElement | null | undefined
+  onMounted(() => {
+    el = target.value
+    el?.addEventListener('touchstart', onStart, { passive: true, capture: true })
+    el?.addEventListener('touchmove', onMove, { passive: true, capture: true })
+    el?.addEventListener('touchend', onEnd, { capture: true })
+    el?.addEventListener('touchcancel', onEnd, { capture: true })
+  })
+  onBeforeUnmount(() => {
+    el?.removeEventListener('touchstart', onStart, { capture: true })
+    el?.removeEventListener('touchmove', onMove, { capture: true })
+    el?.removeEventListener('touchend', onEnd, { capture: true })
+    el?.removeEventListener('touchcancel', onEnd, { capture: true })
+  })
+}
