@@ -17,6 +17,7 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: /\.(e2e|spec)\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -44,7 +45,15 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', SMS_FIXED_CODE: SMS_CODE, TEST_HOOKS: '1' },
+    // Parallel workers sign in with one number: the resend interval and daily count would hold them back.
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      SMS_FIXED_CODE: SMS_CODE,
+      TEST_HOOKS: '1',
+      SMS_INTERVAL_SECONDS: '0',
+      SMS_PER_DAY: '100000',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -25,3 +25,24 @@ export async function expectTop(page: Page, route: string): Promise<void> {
 export function selectedTab(page: Page) {
   return page.locator('.van-tabbar-item--active')
 }
+
+/** The backend's demo account (see README). */
+export const DEMO_USER = { tel: '13800138000', password: 'Heyue2026' }
+
+/**
+ * Starts the app signed in as the demo user: signs in against the backend as the password sign-in page
+ * does and stores the answer's user list, as the app stores it, before the app loads.
+ */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const res = await page.request.post('api/doLogin', {
+    data: { username: DEMO_USER.tel, password: DEMO_USER.password },
+  })
+  const answer = (await res.json()) as { success?: boolean; userinfo?: Record<string, unknown>[] }
+  if (!answer.success || !answer.userinfo?.length) throw new Error('the demo sign-in was refused')
+  // The app never keeps a password, even a hashed one.
+  const users = answer.userinfo.map(({ password: _password, ...u }) => u)
+  await page.addInitScript(
+    (text) => localStorage.setItem('CapacitorStorage.userInfo', text),
+    JSON.stringify(users),
+  )
+}

@@ -1,12 +1,17 @@
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
+import zlib from 'node:zlib'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
+import { refused } from './lib/envelope'
 import { installFaults } from './lib/faults'
 import type { FaultTable } from './lib/faults'
 import { html, page } from './lib/html'
+import { jsonDepth } from './lib/json_depth'
+import { installOrigins } from './lib/origin'
 import type { Clock } from './lib/time'
 import { accountRoutes } from './routes/accounts'
 import { catalogueRoutes } from './routes/catalogue'
@@ -15,6 +20,8 @@ import { mediaDir, mediaRoutes } from './routes/media'
 import { notFoundPage, pageRoutes } from './routes/pages'
 import { testHookRoutes } from './routes/testHooks'
 import { userRoutes } from './routes/user'
+import { defaultLimits } from './settings'
+import type { Limits } from './settings'
 import { createWorld } from './world'
 
 export interface ServerOptions {
@@ -26,9 +33,38 @@ export interface ServerOptions {
   testHooks?: boolean
   faults?: FaultTable
   now?: Clock
-  /** Where sent codes are written for a person to read; the console by default. */
+  /** Where sent codes and failures are written for a person to read; the console by default. */
   log?: (line: string) => void
+  limits?: Partial<Limits>
+  publicOrigin?: string
+  emulatorHost?: string
+  /** Where the server listens, for the addresses in answers to requests from elsewhere. */
+  host?: string
+  port?: number
 }
+
+/** No request of the app comes near this; a larger body is refused before it is read. */
+export const bodyLimit = 64 * 1024
+/** The app's bodies are flat objects of texts; anything much deeper is not one of its requests. */
+export const maxJsonDepth = 8
+
+/** The envelope texts of the refusals that Fastify itself makes before a handler runs. */
+function refusalText(status: number): string {
+  if (status === 413) return '请求内容过大'
+  if (status === 415) return '不支持的请求格式'
+  if (status === 404) return '接口不存在'
+  if (status >= 500) return '服务器出错了，请稍后再试'
+  return '请求格式有误'
+}
+
+const isApi = (url: string) => url.startsWith('/api/')
+
+/** Vite's hashed files never change under their name; the page that names them must be asked for anew. */
+const cacheHeaders =
+  (root: string) => (reply: { header(name: string, value: string): unknown }, path: string) => {
+    const hashed = /^[\\/]?assets[\\/]/.test(relative(root, path))
+    reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
 
 /** The origins of the device build's pages; the browser build is served from this server's own origin. */
 export const deviceOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -40,17 +76,50 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     fixedCode: options.smsFixedCode,
     deliver: (tel, code) => log(`[sms] ${tel} → ${code}`),
+    limits: { ...defaultLimits, ...options.limits },
   })
 
-  const app = Fastify({ logger: false })
+  const app = Fastify({ logger: false, bodyLimit })
+  installOrigins(app, {
+    publicOrigin: options.publicOrigin,
+    emulatorHost: options.emulatorHost,
+    host: options.host ?? '127.0.0.1',
+    port: options.port ?? 8080,
+  })
+  // The app sends JSON only; a text body would reach the handlers as a string.
+  app.removeContentTypeParser('text/plain')
+  const parseJson = app.getDefaultJsonParser('error', 'ignore')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonDepth(body as string) > maxJsonDepth)
+      return done(Object.assign(new Error('JSON nested too deep'), { statusCode: 400 }))
+    parseJson(request, body as string, done)
+  })
+  // Every failure answers in the envelope on API paths (the app shows its message), and a page elsewhere.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    // Without this line a fault of this server would only show as a bare 500 in the app.
+    if (status >= 500)
+      log(`[error] ${request.id} ${request.method} ${request.url}: ${error.stack ?? error.message}`)
+    reply.code(status)
+    if (isApi(request.url)) return reply.send(refused(refusalText(status)))
+    return reply.type('text/html; charset=utf-8').send(
+      page(
+        '出错了',
+        html`<h1>出错了</h1>
+          <p>${refusalText(status)}</p>`,
+      ),
+    )
+  })
   await app.register(cors, { origin: deviceOrigins, methods: ['GET', 'POST'] })
   // Decorates reply.sendFile for the videos; the app's own files get a registration of their own below.
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const faults = installFaults(app, options.faults ?? {})
-  // Without a request log a fault of this server would only show as a bare 500 in the app.
-  app.addHook('onError', async (request, reply, error) => {
-    if (reply.statusCode >= 500)
-      log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`)
+  // After the faults, so that a broken body is compressed like any other (and not the other way round).
+  // Brotli's top quality costs ~100 ms for the app's script on every request; quality 5 is near gzip's time.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   })
 
   contentRoutes(app, world, now)
@@ -64,7 +133,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const staticDir =
     options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? options.staticDir : undefined
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: false })
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: cacheHeaders(staticDir),
+    })
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(
@@ -82,13 +157,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]
-    if (path.startsWith('/api/')) return reply.code(404).send({ success: false, message: '接口不存在' })
+    if (isApi(path)) return reply.code(404).send(refused(refusalText(404)))
     // Pages of the app that a person opens by address load the app, which then shows the page itself.
     const isPage =
       request.method === 'GET' &&
       !/\.[A-Za-z0-9]+$/.test(path) &&
       request.headers.accept?.includes('text/html')
-    if (staticDir && isPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir)
+    if (staticDir && isPage)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', staticDir, { cacheControl: false })
     return notFoundPage(reply)
   })
 

@@ -1,6 +1,20 @@
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { DoNetwork, setNetwork } from '@/services/app_network'
+import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
 // Debug lines are for people reading a device log; tests read them from this spy when they matter.
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  takeControllerFailures()
+  vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => noteDebugLine(parts))
+})
+
+afterEach(() => {
+  setNetwork(new DoNetwork())
+  const [first, ...more] = takeControllerFailures()
+  if (first !== undefined) {
+    const extra = more.length ? ` (and ${more.length} more)` : ''
+    throw new Error(
+      `a controller's onInit failed${extra}: ${first instanceof Error ? first.stack : String(first)}`,
+    )
+  }
 })

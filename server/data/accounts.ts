@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { hashPassword, verifyPassword } from '../lib/password'
+import { chinaDay } from '../lib/time'
 import type { Clock } from '../lib/time'
+import type { Limits } from '../settings'
 import seed from '../seed/accounts.json' with { type: 'json' }
 
 export interface User {
@@ -28,6 +30,7 @@ export interface AccountOptions {
   fixedCode?: string
   /** Where a sent code goes instead of an SMS gateway. */
   deliver: (tel: string, code: string) => void
+  limits: Limits
 }
 
 export const codeLifetimeMs = 5 * 60 * 1000
@@ -39,24 +42,55 @@ export function publicUser({ passwordHash: _hash, ...user }: User) {
   return user
 }
 
-export function createAccounts({ now, fixedCode, deliver }: AccountOptions) {
+const tooManyWrongCodes = { ok: false, message: '验证码错误次数过多，请重新获取验证码' } as const
+
+export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptions) {
   const users = new Map<string, User>(seed.users.map((u) => [u._id, { ...u }]))
   const byTel = (tel: string) => [...users.values()].find((u) => u.tel === tel)
-  const codes = new Map<string, { code: string; expiresAt: number }>()
+  const codes = new Map<string, { code: string; expiresAt: number; wrongTries: number }>()
+  /** Per number: when the last code went out, and how many went out on which China day. */
+  const sending = new Map<string, { lastAt: number; day: number; count: number }>()
+  /** Per number: times of the wrong passwords that still count, and the end of a lock. */
+  const passwordFailures = new Map<string, { times: number[]; pending: number; lockedUntil: number }>()
 
-  /** Checks a code; only a use that succeeds (sign-in, registration) spends it. */
+  /**
+   * Checks a code; only a use that succeeds (sign-in, registration) spends it. Every wrong try counts, and
+   * the last allowed one voids the code, so six digits cannot be guessed one request after another.
+   */
   const checkCode = (purpose: Purpose, tel: string, code: string, spend: boolean): Result<object> => {
     const key = `${purpose}:${tel}`
     const sent = codes.get(key)
     if (!sent) return { ok: false, message: '请先获取验证码' }
+    if (sent.wrongTries >= limits.codeTries) return tooManyWrongCodes
     if (now() >= sent.expiresAt) {
       codes.delete(key)
       return { ok: false, message: '验证码已过期，请重新获取' }
     }
-    if (sent.code !== code) return { ok: false, message: '验证码错误' }
+    if (sent.code !== code) {
+      sent.wrongTries += 1
+      return sent.wrongTries >= limits.codeTries ? tooManyWrongCodes : { ok: false, message: '验证码错误' }
+    }
     if (spend) codes.delete(key)
     return { ok: true }
   }
+
+  /** Counts a code going out to a number, or tells why none may go now. */
+  const mayCodeGo = (tel: string): Result<object> => {
+    const at = now()
+    const day = chinaDay(at)
+    const record = sending.get(tel)
+    if (record && at - record.lastAt < limits.codeIntervalMs) {
+      const seconds = Math.ceil((limits.codeIntervalMs - (at - record.lastAt)) / 1000)
+      return { ok: false, message: `验证码发送过于频繁，请${seconds}秒后再试` }
+    }
+    const count = record && record.day === day ? record.count : 0
+    if (count >= limits.codesPerDay) return { ok: false, message: '今日验证码发送次数已达上限，请明天再试' }
+    sending.set(tel, { lastAt: at, day, count: count + 1 })
+    return { ok: true }
+  }
+
+  const lockMinutes = () => Math.ceil(limits.passwordLockMs / 60_000)
+  const lockedMessage = () => `密码错误次数过多，请${lockMinutes()}分钟后再试或使用验证码登录`
 
   return {
     user: (id: string) => users.get(id),
@@ -67,8 +101,10 @@ export function createAccounts({ now, fixedCode, deliver }: AccountOptions) {
       const registered = byTel(tel) !== undefined
       if (purpose === 'login' && !registered) return { ok: false, message: '该手机号尚未注册' }
       if (purpose === 'register' && registered) return { ok: false, message: '该手机号已注册' }
+      const allowed = mayCodeGo(tel)
+      if (!allowed.ok) return allowed
       const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-      codes.set(`${purpose}:${tel}`, { code, expiresAt: now() + codeLifetimeMs })
+      codes.set(`${purpose}:${tel}`, { code, expiresAt: now() + codeLifetimeMs, wrongTries: 0 })
       deliver(tel, code)
       return { ok: true }
     },
@@ -85,8 +121,26 @@ export function createAccounts({ now, fixedCode, deliver }: AccountOptions) {
     passwordLogin: async (tel: string, password: string): Promise<Result<{ user: User }>> => {
       const user = byTel(tel)
       if (!user) return { ok: false, message: '该手机号尚未注册' }
-      if (!(await verifyPassword(password, user.passwordHash))) return { ok: false, message: '密码错误' }
-      return { ok: true, user }
+      const failures = passwordFailures.get(tel) ?? { times: [], pending: 0, lockedUntil: 0 }
+      passwordFailures.set(tel, failures)
+      // Tries still being hashed count too, or a burst of parallel guesses would all get through.
+      const recent = failures.times.filter((t) => now() - t < limits.passwordLockMs)
+      if (now() < failures.lockedUntil || recent.length + failures.pending >= limits.passwordTries)
+        return { ok: false, message: lockedMessage() }
+      failures.pending += 1
+      const right = await verifyPassword(password, user.passwordHash).finally(() => {
+        failures.pending -= 1
+      })
+      if (right) {
+        failures.times = []
+        return { ok: true, user }
+      }
+      const at = now()
+      failures.times = [...failures.times.filter((t) => at - t < limits.passwordLockMs), at]
+      if (failures.times.length < limits.passwordTries) return { ok: false, message: '密码错误' }
+      failures.times = []
+      failures.lockedUntil = at + limits.passwordLockMs
+      return { ok: false, message: lockedMessage() }
     },
 
     register: async (tel: string, code: string, password: string): Promise<Result<{ user: User }>> => {

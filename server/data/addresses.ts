@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { bounds } from '../lib/bounds'
 import type { Clock } from '../lib/time'
 import seed from '../seed/addresses.json' with { type: 'json' }
 
@@ -50,8 +51,14 @@ export function createAddresses(now: Clock) {
     defaultOf: (uid: string) => listOf(uid).filter((a) => a.default_address === 1),
 
     /** A user's first address is the default whatever was asked. */
-    add: (uid: string, input: AddressInput): Address => {
-      const first = listOf(uid).length === 0
+    add: (uid: string, input: AddressInput): Found => {
+      const count = listOf(uid).length
+      if (count >= bounds.addressesPerUser)
+        return {
+          ok: false,
+          message: `最多保存${bounds.addressesPerUser}个收货地址，请删除不用的地址后再添加`,
+        }
+      const first = count === 0
       const address: Address = {
         _id: randomBytes(12).toString('hex'),
         uid,
@@ -64,7 +71,7 @@ export function createAddresses(now: Clock) {
       }
       addresses.set(address._id, address)
       if (first || input.isDefault) makeDefault(address)
-      return address
+      return { ok: true, address }
     },
 
     /** Saving without "设为默认" keeps the address's default state; the form never offers to clear it. */

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto'
+import { bounds, deliveryProblem } from '../lib/bounds'
+import type { Delivery } from '../lib/bounds'
 import type { Url } from '../lib/origin'
 import { chinaStamp } from '../lib/time'
 import type { Clock } from '../lib/time'
@@ -34,12 +36,6 @@ export interface Order {
   order_item: OrderLine[]
 }
 
-export interface Delivery {
-  name: string
-  phone: string
-  address: string
-}
-
 export type Placed = { ok: true; order: Order } | { ok: false; message: string }
 
 const refuse = (message: string) => ({ ok: false, message }) as const
@@ -47,8 +43,28 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addresses) {
-  const orders: Order[] = []
-  let sequence = 0
+  /** Each user's orders, oldest first (of one time, in the order placed), so a list is a slice off the end. */
+  const byUser = new Map<string, Order[]>()
+  const byId = new Map<string, Order>()
+  const keep = (order: Order) => {
+    byId.set(order._id, order)
+    const list = byUser.get(order.uid) ?? []
+    byUser.set(order.uid, list)
+    // New orders come at the end; only seeded ones out of time order need a search for their place.
+    let at = list.length
+    while (at > 0 && list[at - 1].add_time > order.add_time) at--
+    list.splice(at, 0, order)
+  }
+  /**
+   * Order numbers are the China-time stamp and three digits, always above the last one given: past 1,000
+   * orders a second they run ahead of the clock rather than repeat.
+   */
+  let lastNumber = 0n
+  const nextOrderNumber = (at: number) => {
+    const fromClock = BigInt(chinaStamp(at)) * 1000n
+    lastNumber = fromClock > lastNumber ? fromClock : lastNumber + 1n
+    return String(lastNumber)
+  }
 
   const build = (
     id: string,
@@ -89,11 +105,12 @@ export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addres
     const lines = o.lines.map((l): [Goods, string, number] => [catalogue.goods(l.goods)!, l.attr, l.count])
     if (!to || lines.some(([g]) => !g))
       throw new Error(`seed order ${o._id} names an unknown address or goods`)
-    orders.push({
+    keep({
       ...build(o._id, o.uid, o.order_id, o.add_time, to, lines),
       pay_status: o.pay_status,
       order_status: o.order_status,
     })
+    if (BigInt(o.order_id) > lastNumber) lastNumber = BigInt(o.order_id)
   }
 
   /** Reads the cart lines of a submission and checks each against the catalogue. */
@@ -105,12 +122,14 @@ export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addres
       return '商品信息有误'
     }
     if (!Array.isArray(parsed) || parsed.length === 0) return '请选择要购买的商品'
+    if (parsed.length > bounds.linesPerOrder) return `一个订单最多${bounds.linesPerOrder}种商品，请分开下单`
     const lines: [Goods, string, number][] = []
     for (const line of parsed) {
       if (!isObject(line) || typeof line.sId !== 'string') return '商品信息有误'
       const { buyNumber, selectedGoodsAttributes: attr = '' } = line
-      if (!Number.isSafeInteger(buyNumber) || (buyNumber as number) < 1 || typeof attr !== 'string')
-        return '商品信息有误'
+      if (!Number.isInteger(buyNumber) || typeof attr !== 'string') return '商品信息有误'
+      if ((buyNumber as number) < 1 || (buyNumber as number) > bounds.buyNumber)
+        return `每种商品的购买数量为1到${bounds.buyNumber}件`
       const goods = catalogue.goods(line.sId)
       if (!goods) return '商品已下架或不存在'
       if (!catalogue.attributesValid(goods, attr)) return `${goods.title}的规格有误`
@@ -120,28 +139,27 @@ export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addres
   }
 
   return {
-    /** The user's orders, newest first. */
-    list: (uid: string) =>
-      orders
-        .filter((o) => o.uid === uid)
-        .sort((a, b) => b.add_time - a.add_time || orders.indexOf(b) - orders.indexOf(a)),
+    /** The user's newest orders, newest first; of one time, the one placed last first. */
+    list: (uid: string) => (byUser.get(uid) ?? []).slice(-bounds.ordersListed).reverse(),
 
     /** Someone else's order is answered like a missing one. */
-    get: (uid: string, id: string) => orders.find((o) => o._id === id && o.uid === uid),
+    get: (uid: string, id: string) => {
+      const order = byId.get(id)
+      return order && order.uid === uid ? order : undefined
+    },
 
     /** The total is the catalogue's, never the app's: a submission whose "all_price" differs is refused. */
     place: (uid: string, to: Delivery, allPrice: string, products: string): Placed => {
-      if (!to.name || !to.phone || !to.address) return refuse('请填写完整的收货信息')
+      const problem = deliveryProblem(to)
+      if (problem) return refuse(problem)
       const lines = readLines(products)
       if (typeof lines === 'string') return refuse(lines)
       const total = lines.reduce((sum, [g, , count]) => sum + g.price * count, 0)
       if (!/^\d+(\.\d+)?$/.test(allPrice) || Number(allPrice) !== total)
         return refuse('订单金额有误，请刷新后重试')
       const at = now()
-      sequence += 1
-      const orderId = chinaStamp(at) + String(sequence % 1000).padStart(3, '0')
-      const order = build(randomBytes(12).toString('hex'), uid, orderId, at, to, lines)
-      orders.push(order)
+      const order = build(randomBytes(12).toString('hex'), uid, nextOrderNumber(at), at, to, lines)
+      keep(order)
       return { ok: true, order }
     },
   }

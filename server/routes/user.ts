@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { User } from '../data/accounts'
 import type { AddressInput, Found } from '../data/addresses'
 import { orderRecord } from '../data/orders'
+import { deliveryProblem } from '../lib/bounds'
 import { done, refused } from '../lib/envelope'
 import { fieldsOf, text } from '../lib/fields'
 import type { Fields } from '../lib/fields'
@@ -11,11 +12,16 @@ import type { World } from '../world'
 
 type Handler = (user: User, fields: Fields, request: FastifyRequest) => unknown
 
-function addressInput(f: Fields): AddressInput | undefined {
+function addressInput(f: Fields): AddressInput | string {
   const [name, phone, address] = ['name', 'phone', 'address'].map((key) => text(f, key) ?? '')
-  return name && phone && address
-    ? { name, phone, address, isDefault: text(f, 'isdefault') === 'true' }
-    : undefined
+  return (
+    deliveryProblem({ name, phone, address }) ?? {
+      name,
+      phone,
+      address,
+      isDefault: text(f, 'isdefault') === 'true',
+    }
+  )
 }
 
 const changed = (found: Found, message: string) =>
@@ -45,9 +51,9 @@ export function userRoutes(app: FastifyInstance, world: World) {
     '/api/user/addaddress',
     signed((user, f) => {
       const input = addressInput(f)
-      return input
-        ? done('添加地址成功', [world.addresses.add(user._id, input)])
-        : refused('请填写完整的收货信息')
+      if (typeof input === 'string') return refused(input)
+      const added = world.addresses.add(user._id, input)
+      return changed(added, '添加地址成功')
     }),
   )
 
@@ -55,7 +61,7 @@ export function userRoutes(app: FastifyInstance, world: World) {
     '/api/user/editaddress',
     signed((user, f) => {
       const input = addressInput(f)
-      if (!input) return refused('请填写完整的收货信息')
+      if (typeof input === 'string') return refused(input)
       return changed(world.addresses.edit(user._id, text(f, 'id') ?? '', input), '修改地址成功')
     }),
   )

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { codeLifetimeMs } from '../data/accounts'
+import { defaultLimits } from '../settings'
 import { createSign } from '../lib/sign'
 import { demo, testServer } from './helpers'
 import type { TestServer } from './helpers'
@@ -48,6 +49,7 @@ describe('sign-in by code', () => {
 
   it('keeps only the latest code of a number, and a wrong code spends nothing', async () => {
     const { code: old } = await sendLoginCode()
+    s.advance(defaultLimits.codeIntervalMs)
     const { code: latest } = await sendLoginCode()
     if (old !== latest)
       expect((await s.post('/api/user/login', { tel: demo.tel, code: old })).json.success).toBe(false)
@@ -153,5 +155,112 @@ describe('registration', () => {
     const code = await codeFor(newTel)
     s.advance(codeLifetimeMs)
     expect((await s.post('/api/validateCode', { tel: newTel, code })).json.success).toBe(false)
+  })
+})
+
+describe('guessing limits', () => {
+  const minute = 60_000
+  const login = (code: string, tel = demo.tel) => s.post('/api/user/login', { tel, code })
+  const password = (pw: string) => s.post('/api/doLogin', { username: demo.tel, password: pw })
+
+  it('voids a code at the fifth wrong try: then even the right code asks for a new one', async () => {
+    const { code } = await sendLoginCode()
+    for (let i = 1; i <= 4; i++) expect((await login(wrong(code!))).json.message).toBe('验证码错误')
+    expect((await login(wrong(code!))).json.message).toContain('请重新获取')
+    const right = await login(code!)
+    expect(right.json).toEqual({ success: false, message: expect.stringContaining('请重新获取') })
+    s.advance(minute)
+    const fresh = await sendLoginCode()
+    expect((await login(fresh.code!)).json.success).toBe(true)
+  })
+
+  it('takes the right code after four wrong tries', async () => {
+    const { code } = await sendLoginCode()
+    for (let i = 0; i < 4; i++) await login(wrong(code!))
+    expect((await login(code!)).json.success).toBe(true)
+  })
+
+  it('counts wrong tries at the code check and at registration against one registration code', async () => {
+    await s.post('/api/sendCode', { tel: newTel })
+    const code = s.lastCode(newTel)!
+    for (let i = 0; i < 3; i++) await s.post('/api/validateCode', { tel: newTel, code: wrong(code) })
+    await s.post('/api/register', { tel: newTel, code: wrong(code), password: 'Lanxi-2026' })
+    await s.post('/api/validateCode', { tel: newTel, code: wrong(code) })
+    const r = await s.post('/api/register', { tel: newTel, code, password: 'Lanxi-2026' })
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining('请重新获取') })
+    expect((await s.post('/api/validateCode', { tel: newTel, code })).json.success).toBe(false)
+  })
+
+  it.each([
+    ['sign-in', '/api/send/logincode', demo.tel],
+    ['registration', '/api/sendCode', newTel],
+  ])('sends %s codes to a number once a minute', async (_case, path, tel) => {
+    expect((await s.post(path, { tel })).json.success).toBe(true)
+    s.advance(minute - 1)
+    const early = await s.post(path, { tel })
+    expect(early.json).toEqual({ success: false, message: '验证码发送过于频繁，请1秒后再试' })
+    s.advance(1)
+    expect((await s.post(path, { tel })).json.success).toBe(true)
+    expect(s.sms).toHaveLength(2)
+  })
+
+  it('sends a number at most ten codes a China day, and more the next day', async () => {
+    // 2026-03-01 10:00 in China; the China day ends at 16:00 UTC.
+    for (let i = 0; i < 10; i++) {
+      expect((await s.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(true)
+      s.advance(minute)
+    }
+    const eleventh = await s.post('/api/send/logincode', { tel: demo.tel })
+    expect(eleventh.json).toEqual({ success: false, message: expect.stringContaining('上限') })
+    // Another number is not held back by this one.
+    expect((await s.post('/api/send/logincode', { tel: '13900139000' })).json.success).toBe(true)
+    s.setTime(Date.UTC(2026, 2, 1, 15, 59, 59))
+    expect((await s.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(false)
+    s.setTime(Date.UTC(2026, 2, 1, 16, 0, 0))
+    expect((await s.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(true)
+  })
+
+  it('locks password sign-in of a number for 15 minutes at the fifth wrong password', async () => {
+    for (let i = 0; i < 4; i++) expect((await password('wrong-pass')).json.message).toBe('密码错误')
+    const fifth = await password('wrong-pass')
+    expect(fifth.json).toEqual({ success: false, message: expect.stringContaining('15分钟') })
+    s.advance(15 * minute - 1)
+    expect((await password(demo.password)).json).toEqual(fifth.json)
+    s.advance(1)
+    expect((await password(demo.password)).json.success).toBe(true)
+  })
+
+  it('forgets wrong passwords after 15 minutes and after a right one', async () => {
+    for (let i = 0; i < 4; i++) await password('wrong-pass')
+    expect((await password(demo.password)).json.success).toBe(true)
+    for (let i = 0; i < 4; i++) await password('wrong-pass')
+    s.advance(15 * minute)
+    expect((await password('wrong-pass')).json.message).toBe('密码错误')
+    expect((await password(demo.password)).json.success).toBe(true)
+  })
+
+  it('lets no more than five of a burst of parallel guesses be tried', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => password('wrong-pass')))
+    expect(answers.filter((a) => a.json.message === '密码错误').length).toBeLessThanOrEqual(4)
+    expect((await password(demo.password)).json.success).toBe(false)
+  })
+
+  it('takes its limits from the settings, and a test reset clears what was counted', async () => {
+    const t = await testServer({ testHooks: true, limits: { codeIntervalMs: 0, codeTries: 1 } })
+    await t.post('/api/send/logincode', { tel: demo.tel })
+    expect((await t.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(true)
+    const code = t.lastCode(demo.tel)!
+    expect((await t.post('/api/user/login', { tel: demo.tel, code: wrong(code) })).json.message).toContain(
+      '请重新获取',
+    )
+    const d = await testServer({ testHooks: true })
+    for (let i = 0; i < 5; i++) await d.post('/api/doLogin', { username: demo.tel, password: 'wrong-pass' })
+    await d.post('/api/send/logincode', { tel: demo.tel })
+    expect((await d.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(false)
+    await d.post('/__test/reset', {})
+    expect((await d.post('/api/send/logincode', { tel: demo.tel })).json.success).toBe(true)
+    expect((await d.post('/api/doLogin', { username: demo.tel, password: demo.password })).json.success).toBe(
+      true,
+    )
   })
 })

@@ -17,7 +17,7 @@ const line = (sId: string, price: number, buyNumber: number, attrs: string) => (
   checked: true,
 })
 
-const checkout = (allPrice: string, products: object[] | string) =>
+const checkout = (allPrice: string, products: object[] | string, delivery: Record<string, string> = {}) =>
   s.post(
     '/api/order/checkout',
     signedBody({
@@ -27,6 +27,7 @@ const checkout = (allPrice: string, products: object[] | string) =>
       address: '浙江省 杭州市 西湖区 文三路 90号',
       all_price: allPrice,
       products: typeof products === 'string' ? products : JSON.stringify(products),
+      ...delivery,
     }),
   )
 
@@ -192,5 +193,103 @@ describe('addresses', () => {
     const r = await post('/api/user/addaddress', { ...fields, isdefault: 'false' })
     expect(r.json.success).toBe(false)
     expect(await addresses()).toHaveLength(2)
+  })
+})
+
+describe('bounds of what is stored', () => {
+  const post = (path: string, fields: Record<string, string>) =>
+    s.post(path, signedBody({ uid: demo.uid, ...fields }))
+  const form = {
+    name: '王悦',
+    phone: '13700137000',
+    address: '江苏省 苏州市 姑苏区 人民路 8号',
+    isdefault: 'false',
+  }
+  const chars = (n: number) => '禾'.repeat(n)
+
+  it.each([
+    ['a name of 20 characters', { name: chars(20) }, true],
+    ['a name of 21 characters', { name: chars(21) }, false],
+    ['an address of 100 characters', { address: chars(100) }, true],
+    ['an address of 101 characters', { address: chars(101) }, false],
+    ['a phone of one digit', { phone: '1' }, false],
+    ['a phone of 10 digits', { phone: '1370013700' }, false],
+    ['a phone of 12 digits', { phone: '137001370001' }, false],
+    ['a phone of 11 letters', { phone: '1370013700a' }, false],
+    ['11 characters that pass the phone check with separators', { phone: '137-0013-70' }, true],
+  ])('addresses: %s', async (_case, change, accepted) => {
+    for (const path of ['/api/user/addaddress', '/api/user/editaddress']) {
+      const r = await post(path, { ...form, ...change, id: demo.otherAddress })
+      expect([path, r.json.success]).toEqual([path, accepted])
+      if (!accepted) expect(r.json.message).toMatch(/姓名|手机号|地址/)
+    }
+    const list = await addresses()
+    expect(list).toHaveLength(accepted ? 3 : 2)
+  })
+
+  it('keeps at most 20 addresses a user', async () => {
+    for (let i = (await addresses()).length; i < 20; i++)
+      expect((await post('/api/user/addaddress', form)).json.success).toBe(true)
+    const r = await post('/api/user/addaddress', form)
+    expect(r.json).toEqual({ success: false, message: expect.stringContaining('20') })
+    expect(await addresses()).toHaveLength(20)
+  })
+
+  it.each([
+    ['999 of one goods', [line('17400', 39, 999, '10片')], '38961.0', true],
+    ['1000 of one goods', [line('17400', 39, 1000, '10片')], '39000.0', false],
+    [
+      'the largest safe integer',
+      [line('17400', 39, 9007199254740991, '10片')],
+      '351280770943898649.0',
+      false,
+    ],
+    ['a negative quantity', [line('17400', 39, -1, '10片')], '-39.0', false],
+    ['50 lines', Array.from({ length: 50 }, () => line('17400', 39, 1, '10片')), '1950.0', true],
+    ['51 lines', Array.from({ length: 51 }, () => line('17400', 39, 1, '10片')), '1989.0', false],
+  ])('orders: %s', async (_case, products, total, accepted) => {
+    const r = await checkout(total, products)
+    expect(r.json.success).toBe(accepted)
+    expect(await orders()).toHaveLength(accepted ? 3 : 2)
+  })
+
+  it.each([
+    ['a name of 21 characters', { name: chars(21) }],
+    ['a phone of one digit', { phone: '1' }],
+    ['an address of 101 characters', { address: chars(101) }],
+  ])('orders: refuses a delivery with %s', async (_case, change) => {
+    const r = await checkout('39.0', [line('17400', 39, 1, '10片')], change)
+    expect(r.json.success).toBe(false)
+    expect(await orders()).toHaveLength(2)
+  })
+})
+
+describe('order numbers and the order list', () => {
+  const one = [line('17400', 39, 1, '10片')]
+
+  it('never gives two orders one number, however many are placed in one second', async () => {
+    const numbers = new Set<string>()
+    for (let i = 0; i < 1500; i++) {
+      const r = await checkout('39.0', one)
+      expect(r.json.result.order_id).toMatch(/^\d{17}$/)
+      numbers.add(r.json.result.order_id)
+    }
+    expect(numbers.size).toBe(1500)
+    // The clock goes on: numbers stay above those given, and follow the clock again once it is ahead.
+    s.advance(60_000)
+    const later = (await checkout('39.0', one)).json.result.order_id
+    expect(later > [...numbers].sort().pop()!).toBe(true)
+    expect(later.endsWith('000')).toBe(true)
+  }, 30_000)
+
+  it('lists the newest 100 orders, newest first, one placed later first among orders of one time', async () => {
+    const ids: string[] = []
+    for (let i = 0; i < 120; i++) {
+      ids.push((await checkout('39.0', one)).json.result._id)
+      if (i % 2) s.advance(1000)
+    }
+    const list = await orders()
+    expect(list).toHaveLength(100)
+    expect(list.map((o: { _id: string }) => o._id)).toEqual(ids.slice(-100).reverse())
   })
 })

@@ -26,6 +26,13 @@ describe('settings', () => {
       SMS_FIXED_CODE: '123456',
       TEST_HOOKS: '1',
       FAULTS: JSON.stringify({ 'api/goods/list': { delayMs: 100 } }),
+      PUBLIC_ORIGIN: 'https://app.example.cn',
+      EMULATOR_HOST: '10.0.2.2',
+      SMS_INTERVAL_SECONDS: '0',
+      SMS_PER_DAY: '1000',
+      CODE_TRIES: '3',
+      PASSWORD_TRIES: '4',
+      PASSWORD_LOCK_MINUTES: '30',
     })
     expect(s).toEqual({
       port: 9090,
@@ -34,6 +41,25 @@ describe('settings', () => {
       smsFixedCode: '123456',
       testHooks: true,
       faults: { 'api/goods/list': { delayMs: 100 } },
+      publicOrigin: 'https://app.example.cn',
+      emulatorHost: '10.0.2.2',
+      limits: {
+        codeIntervalMs: 0,
+        codesPerDay: 1000,
+        codeTries: 3,
+        passwordTries: 4,
+        passwordLockMs: 30 * 60_000,
+      },
+    })
+  })
+
+  it('limits codes and passwords as the app expects when nothing is set', () => {
+    expect(readSettings({}).limits).toEqual({
+      codeIntervalMs: 60_000,
+      codesPerDay: 10,
+      codeTries: 5,
+      passwordTries: 5,
+      passwordLockMs: 15 * 60_000,
     })
   })
 
@@ -43,6 +69,10 @@ describe('settings', () => {
     ['faults that are not JSON', { FAULTS: '{path:' }],
     ['a fault with an unknown body', { FAULTS: '{"/api/x":{"body":"empty"}}' }],
     ['a fault with a fractional delay', { FAULTS: '{"/api/x":{"delayMs":1.5}}' }],
+    ['a limit that is not a whole number', { SMS_PER_DAY: '2.5' }],
+    ['a negative limit', { CODE_TRIES: '-1' }],
+    ['a public origin with a path', { PUBLIC_ORIGIN: 'https://app.example.cn/app' }],
+    ['a public origin that is no address', { PUBLIC_ORIGIN: 'app.example.cn' }],
   ])('stops on %s', (_case, env) => {
     expect(() => readSettings(env)).toThrow()
   })

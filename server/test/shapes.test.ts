@@ -24,7 +24,7 @@ const post = async (url: string, body: object) => {
 }
 
 beforeAll(async () => {
-  s = await testServer()
+  s = await testServer({ emulatorHost: '10.0.2.2' })
 })
 
 function expectShape(r: Answer, shape: Shape) {

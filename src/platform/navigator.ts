@@ -4,6 +4,7 @@
 import { inject, markRaw, shallowRef, type Component, type InjectionKey } from 'vue'
 import { log } from './logger'
 import { registry, type ControllerRegistry } from './registry'
+import type { RouteArgsMap } from '@/routes/route_args'
 
 export type RouteArgs = Record<string, unknown>
 export type Transition = 'slide' | 'fade' | 'none'
@@ -51,12 +52,16 @@ export interface PageEntry {
   readonly done: (result: unknown) => void
 }
 
+/** The argument of a route: optional where its map allows undefined. */
+type ArgsParam<A> = undefined extends A ? [args?: A] : [args: A]
+
 export const DEFAULT_TRANSITION: Transition = 'slide'
 export const DEFAULT_DURATION = 300
 
 export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('page-entry')
 
-export class Navigator {
+/** `M` maps route names to their arguments (the app's `RouteArgsMap`; any name in tests). */
+export class Navigator<M = Record<string, RouteArgs | undefined>> {
   readonly stack = shallowRef<readonly PageEntry[]>([])
   private readonly routes = new Map<string, RouteDef>()
   private readonly loaded = new Map<RouteDef, PageModule>()
@@ -83,18 +88,18 @@ export class Navigator {
   }
 
   /** Opens a named route over the current page. */
-  toNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    return this.open(name, args, 'push')
+  toNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.open(name, args[0] as RouteArgs | undefined, 'push')
   }
 
   /** Opens a named route in place of the current page. */
-  offNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    return this.open(name, args, 'replace')
+  offNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.open(name, args[0] as RouteArgs | undefined, 'replace')
   }
 
   /** Clears the whole stack and opens a named route. */
-  offAllNamed(name: string, args?: RouteArgs): Promise<unknown> {
-    return this.open(name, args, 'clear')
+  offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.open(name, args[0] as RouteArgs | undefined, 'clear')
   }
 
   /** Pushes a page that has no route name (the video player), with its props. */
@@ -257,7 +262,7 @@ export class Navigator {
   }
 }
 
-export const nav = new Navigator()
+export const nav = new Navigator<RouteArgsMap>()
 
 /** The entry of the page that calls this (its own arguments, whatever page is on top now). */
 export function usePageEntry(): PageEntry | undefined {

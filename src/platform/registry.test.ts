@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { flush, takeControllerFailures } from '@/test'
 import { Controller, ControllerRegistry, registry, useController } from './registry'
 
 class Log {
@@ -103,14 +104,28 @@ describe('ControllerRegistry', () => {
     expect([reg.isRegistered(A), reg.isRegistered(B)]).toEqual([true, false])
   })
 
-  it('keeps going when onInit fails', async () => {
+  it('keeps going when onInit fails, and tells the test (sync or async)', async () => {
     class Bad extends Controller {
       override async onInit() {
         throw new Error('boom')
       }
     }
+    class Worse extends Controller {
+      override onInit() {
+        throw new Error('at once')
+      }
+    }
     reg.lazyPut(Bad, () => new Bad())
+    reg.lazyPut(Worse, () => new Worse())
     expect(() => reg.find(Bad)).not.toThrow()
+    expect(() => reg.find(Worse)).not.toThrow()
+    await flush()
+    // Taken here on purpose; left alone, they would fail this test.
+    expect(
+      takeControllerFailures()
+        .map((e) => (e as Error).message)
+        .sort(),
+    ).toEqual(['at once', 'boom'])
   })
 })
 

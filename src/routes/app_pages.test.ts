@@ -63,9 +63,10 @@ describe('the login guard on "/voteitem"', () => {
     void nav.offAllNamed('/tabs')
   })
   const names = () => nav.stack.value.map((e) => e.name)
+  const vote = { id: '1', title: 't', image: 'i' }
 
   it('sends a user who is not signed in to the sign-in page, one page deeper', async () => {
-    await Promise.race([nav.toNamed('/voteitem', { id: '1' }), new Promise((r) => setTimeout(r, 20))])
+    await Promise.race([nav.toNamed('/voteitem', vote), new Promise((r) => setTimeout(r, 20))])
     expect(names()).toEqual(['/tabs', '/verification-code-login'])
     expect(nav.arguments).toBeUndefined()
   })
@@ -77,7 +78,7 @@ describe('the login guard on "/voteitem"', () => {
     expect(nav.arguments).toEqual({ id: '1', title: 't', image: 'i' })
     nav.back()
     await DoUserService.removeUserInfo()
-    void nav.toNamed('/voteitem', { id: '1' })
+    void nav.toNamed('/voteitem', vote)
     await expect.poll(names).toEqual(['/tabs', '/verification-code-login'])
   })
 })

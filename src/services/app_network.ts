@@ -66,6 +66,18 @@ export class DoNetwork {
   }
 }
 
+let current: DoNetwork | null = null
+
+/** The app's one server client; every request goes through it, so tests can answer in its place. */
+export function network(): DoNetwork {
+  return (current ??= new DoNetwork())
+}
+
+/** Puts `n` in place of the server client (tests; a preview against another server). */
+export function setNetwork(n: DoNetwork): void {
+  current = n
+}
+
 function decode(text: string): JsonValue | null {
   if (text.trim() === '') return null
   // An answer that is not JSON is as useless to the caller as no answer.

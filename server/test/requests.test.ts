@@ -1,0 +1,187 @@
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { bodyLimit } from '../app'
+import { demo, signedBody, testServer } from './helpers'
+
+const chinese = /[\u4e00-\u9fff]/
+
+describe('refusals before any handler runs, in the envelope', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+  const signed = JSON.stringify(signedBody({ uid: demo.uid, id: demo.otherAddress }))
+
+  it.each([
+    [
+      'a body over 64 KiB',
+      'application/json',
+      JSON.stringify({ uid: demo.uid, name: 'x'.repeat(bodyLimit) }),
+      413,
+    ],
+    [
+      'JSON nested 300,000 deep',
+      'application/json',
+      `{"uid":"${demo.uid}","sign":"0","x":${nested(300_000)}}`,
+      413,
+    ],
+    [
+      'JSON nested 20,000 deep',
+      'application/json',
+      `{"uid":"${demo.uid}","sign":"0","x":${nested(20_000)}}`,
+      400,
+    ],
+    ['JSON nested nine deep', 'application/json', `{"uid":"${demo.uid}","x":${nested(8)}}`, 400],
+    ['a body that is not JSON', 'application/json', '{"uid":', 400],
+    ['an empty JSON body', 'application/json', '', 400],
+    ['a text body', 'text/plain', 'uid=1', 415],
+    ['a form body', 'application/x-www-form-urlencoded', 'uid=1', 415],
+  ])('%s', async (_case, type, payload, status) => {
+    const s = await testServer()
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/user/changeDefaultAddress',
+      headers: { 'content-type': type },
+      payload,
+    })
+    expect(r.statusCode).toBe(status)
+    const json = JSON.parse(r.body)
+    expect(json).toEqual({ success: false, message: expect.stringMatching(chinese) })
+    expect(s.sms).toEqual([])
+  })
+
+  it('takes a signed body nested as deep as the limit allows', async () => {
+    const s = await testServer()
+    const r = await s.app.inject({
+      method: 'POST',
+      url: '/api/user/changeDefaultAddress',
+      headers: { 'content-type': 'application/json' },
+      payload: signed,
+    })
+    expect(JSON.parse(r.body).success).toBe(true)
+    const deep = await s.app.inject({
+      method: 'POST',
+      url: '/api/user/changeDefaultAddress',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"uid":"${demo.uid}","x":${nested(7)}}`,
+    })
+    // Read and then refused by the signature check, not by the parser.
+    expect(JSON.parse(deep.body)).toEqual({ success: false, message: '缺少签名，请重新登录' })
+  })
+
+  it('answers a fault of this server in the envelope and logs it with the request id', async () => {
+    const s = await testServer()
+    s.app.get('/api/broken', async () => {
+      throw new Error('the disk is gone')
+    })
+    s.app.get('/broken-page', async () => {
+      throw new Error('the page is gone')
+    })
+    const r = await s.get('/api/broken')
+    expect(r.status).toBe(500)
+    expect(r.json).toEqual({ success: false, message: expect.stringMatching(chinese) })
+    expect(r.raw).not.toContain('disk')
+    expect(s.sms).toEqual([
+      expect.stringMatching(/^\[error\] req-\w+ GET \/api\/broken: Error: the disk is gone/),
+    ])
+    const page = await s.get('/broken-page')
+    expect(page.status).toBe(500)
+    expect(page.headers['content-type']).toMatch(/text\/html/)
+    expect(s.sms).toHaveLength(2)
+  })
+})
+
+describe('addresses in answers', () => {
+  const pic = async (options: Parameters<typeof testServer>[0], host: string) => {
+    const s = await testServer(options)
+    return (await s.get('/api/goods/hotlist', { host })).json.result[0].pic as string
+  }
+
+  it.each([
+    ['127.0.0.1:8080', {}, 'http://127.0.0.1:8080/'],
+    ['localhost:5173', {}, 'http://localhost:5173/'],
+    ['[::1]:8080', {}, 'http://[::1]:8080/'],
+    ['evil.example', {}, 'http://127.0.0.1:8080/'],
+    ['evil.example', { port: 9000 }, 'http://127.0.0.1:9000/'],
+    ['10.0.2.2:8080', {}, 'http://127.0.0.1:8080/'],
+    ['10.0.2.2:8080', { emulatorHost: '10.0.2.2' }, 'http://10.0.2.2:8080/'],
+    ['192.168.1.20:8080', { host: '192.168.1.20' }, 'http://192.168.1.20:8080/'],
+    ['evil.example', { host: '192.168.1.20' }, 'http://192.168.1.20:8080/'],
+    ['evil.example', { host: '0.0.0.0' }, 'http://127.0.0.1:8080/'],
+    ['127.0.0.1:8080', { publicOrigin: 'https://app.example.cn' }, 'https://app.example.cn/'],
+    ['evil.example', { publicOrigin: 'https://app.example.cn' }, 'https://app.example.cn/'],
+  ])('Host %s with %j: %s', async (host, options, origin) => {
+    expect((await pic(options, host)).startsWith(`${origin}pic/`)).toBe(true)
+  })
+
+  it('name the port the server got when a forged Host comes in', async () => {
+    const s = await testServer({ port: 0 })
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const r = await s.app.inject({
+        method: 'GET',
+        url: '/api/goods/hotlist',
+        headers: { host: 'evil.example' },
+      })
+      expect(JSON.parse(r.body).result[0].pic.startsWith(`${address}/pic/`)).toBe(true)
+    } finally {
+      await s.app.close()
+    }
+  })
+})
+
+describe('transfer', () => {
+  it('compresses text answers for clients that take it, and not pictures that are small', async () => {
+    const s = await testServer()
+    const r = await s.app.inject({
+      method: 'GET',
+      url: '/api/news/list?category=1&pagenum=1&pagesize=10',
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect(r.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(r.rawPayload).toString()).data).toHaveLength(10)
+    const plain = await s.get('/api/news/list?category=1&pagenum=1&pagesize=10')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.json.data).toHaveLength(10)
+  })
+
+  it('lets hashed files be kept for good and makes the page be asked for anew', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(dir, 'assets', 'index-Bx3f9a.js'), 'console.log(1)')
+    writeFileSync(join(dir, 'logo.png'), 'png')
+    const s = await testServer({ staticDir: dir })
+    expect((await s.get('/assets/index-Bx3f9a.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    )
+    for (const path of ['/', '/index.html', '/logo.png'])
+      expect([path, (await s.get(path)).headers['cache-control']]).toEqual([path, 'no-cache'])
+    const page = await s.get('/goods-content', { accept: 'text/html' })
+    expect(page.raw).toContain('<title>app</title>')
+    expect(page.headers['cache-control']).toBe('no-cache')
+  })
+})
+
+describe('start-up', () => {
+  it('says which port is in use instead of a stack trace', async () => {
+    const taken = createServer().listen(0, '127.0.0.1')
+    await new Promise((resolve) => taken.once('listening', resolve))
+    const port = (taken.address() as AddressInfo).port
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: '/nonexistent' },
+      })
+      let stderr = ''
+      child.stderr.on('data', (chunk) => (stderr += chunk))
+      const code = await new Promise((resolve) => child.once('exit', resolve))
+      expect(code).toBe(1)
+      expect(stderr.trim()).toBe(`禾悦 local server: port ${port} is in use; set PORT`)
+    } finally {
+      taken.close()
+    }
+  }, 20_000)
+})
