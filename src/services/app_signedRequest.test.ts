@@ -3,29 +3,20 @@
 // built, refused once any covered field changes after signing.
 import type { FastifyInstance } from 'fastify'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app'
 import { demo } from '../../server/test/helpers'
 import type { JsonValue } from '@/models/json'
-import { DoNetwork } from './app_network'
+import { DoNetwork, network, setNetwork } from './app_network'
 import { DoSharedPreferences, memoryStore } from './app_sharedPreferences'
 import { SignedUser, type SignedFields } from './app_signedRequest'
 
-const server = vi.hoisted(() => ({ base: '' }))
-vi.mock('@/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/config')>()
-  return {
-    settings: new Proxy(real.settings, {
-      get: (target, key) => (key === 'serverBase' ? server.base : Reflect.get(target, key)),
-    }),
-  }
-})
-
 let app: FastifyInstance
+let base: string
 beforeAll(async () => {
   app = await buildServer({ log: () => {} })
   await app.listen({ port: 0, host: '127.0.0.1' })
-  server.base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`
 })
 afterAll(() => app.close())
 
@@ -34,6 +25,7 @@ let store: ReturnType<typeof memoryStore>
 beforeEach(() => {
   store = memoryStore({ userInfo: JSON.stringify([demoRecord]) })
   DoSharedPreferences.useStore(store)
+  setNetwork(new DoNetwork(base))
 })
 
 const asIs = (json: JsonValue) => json as { success?: boolean; message?: string }
@@ -134,7 +126,7 @@ describe('SignedUser: every signed request of the order pages', () => {
         `${changed}=${changed === 'uid' ? '6650a1b2c3d4e5f601234568' : fields[changed] + '0'}`,
       )
       expect(tampered).not.toBe(url)
-      expect(asIs((await new DoNetwork().get(tampered))!)).toMatchObject({
+      expect(asIs((await network().get(tampered))!)).toMatchObject({
         success: false,
         message: '签名错误',
       })
@@ -144,7 +136,7 @@ describe('SignedUser: every signed request of the order pages', () => {
       expect(Object.keys(body)).toEqual(['uid', ...Object.keys(fields), 'sign'])
       expect(Object.values(body)).not.toContain(demo.salt)
       const tampered = { ...body, [changed]: body[changed] + '0' }
-      expect(asIs((await new DoNetwork().post(c.path, tampered))!)).toMatchObject({
+      expect(asIs((await network().post(c.path, tampered))!)).toMatchObject({
         success: false,
         message: '签名错误',
       })

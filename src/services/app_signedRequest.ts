@@ -3,7 +3,7 @@
 import type { JsonValue } from '@/models/json'
 import { UserModel } from '@/models/user_model'
 import { log } from '@/platform/logger'
-import { DoNetwork } from './app_network'
+import { getJson, postJson } from './app_load'
 import { DoSignService } from './app_signService'
 import { DoUserService } from './app_userService'
 
@@ -67,27 +67,10 @@ export class SignedUser {
     own: SignedFields = {},
     unsigned: SignedFields = {},
   ): Promise<T | null> {
-    const url = this.query(path, own, unsigned)
-    return answer(path, () => new DoNetwork().get(url), read)
+    return getJson(this.query(path, own, unsigned), read)
   }
 
   post<T>(path: string, read: (json: JsonValue) => T, own: SignedFields = {}): Promise<T | null> {
-    const body = this.body(own)
-    return answer(path, () => new DoNetwork().post(path, body), read)
-  }
-}
-
-async function answer<T>(
-  path: string,
-  send: () => Promise<JsonValue | null>,
-  read: (json: JsonValue) => T,
-): Promise<T | null> {
-  const json = await send()
-  if (json === null) return null
-  try {
-    return read(json)
-  } catch (e) {
-    log.debug(`🥬🥬${path} answer unreadable: ${(e as Error).message}`)
-    return null
+    return postJson(path, this.body(own), read)
   }
 }

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { TabController } from '@/platform/tab_controller'
 
@@ -13,8 +13,7 @@ export class AfterSaleController extends Controller {
 
   constructor() {
     super()
-    const i = nav.arguments?.initialIndex
-    this.initialIndex = i === 1 ? 1 : 0
+    this.initialIndex = routeArgs('/after-sale')?.initialIndex === 1 ? 1 : 0
   }
 
   override onInit(): void {

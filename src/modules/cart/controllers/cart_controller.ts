@@ -6,7 +6,7 @@ import { Overlay } from '@/platform/overlay'
 import { RefreshController } from '@/platform/refresh'
 import { Controller } from '@/platform/registry'
 import { DoCartService, type CartLine } from '@/services/app_cartService'
-import { DoNetwork } from '@/services/app_network'
+import { getJson } from '@/services/app_load'
 import { DoUserService } from '@/services/app_userService'
 import { totalsOf } from '../totals'
 
@@ -40,13 +40,7 @@ export class CartController extends Controller {
   }
 
   async requestGoodsData(): Promise<void> {
-    const json = await new DoNetwork().get('api/goods/list')
-    let goods: GoodsModel | null
-    try {
-      goods = json === null ? null : GoodsModel.fromJson(json)
-    } catch {
-      return
-    }
+    const goods = await getJson('api/goods/list', GoodsModel.fromJson)
     if (!goods?.result) return
     this.goodsList.value = goods.result
     this.update()

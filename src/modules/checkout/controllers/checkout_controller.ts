@@ -6,6 +6,7 @@ import { CartController } from '@/modules/cart/controllers/cart_controller'
 import { oneDecimalText } from '@/modules/cart/totals'
 import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
+import { routeArgs } from '@/routes/route_args'
 import { Controller, registry } from '@/platform/registry'
 import { DoCartService, type CartLine } from '@/services/app_cartService'
 import { SignedUser } from '@/services/app_signedRequest'
@@ -42,8 +43,8 @@ export class CheckoutController extends Controller {
 
   constructor() {
     super()
-    const args = nav.arguments
-    this.checkoutList = Array.isArray(args?.checkoutList) ? (args.checkoutList as CartLine[]) : []
+    const args = routeArgs('/checkout')
+    this.checkoutList = Array.isArray(args?.checkoutList) ? args.checkoutList : []
     this.checkedTotalCount = typeof args?.checkedTotalCount === 'number' ? args.checkedTotalCount : 0
     this.checkedTotalPrice = typeof args?.checkedTotalPrice === 'number' ? args.checkedTotalPrice : 0
   }

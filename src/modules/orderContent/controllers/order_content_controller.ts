@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { OrderModel, type OrderItemModel } from '@/models/order_model'
-import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { SignedUser } from '@/services/app_signedRequest'
 
@@ -11,7 +11,7 @@ export class OrderContentController extends Controller {
 
   constructor() {
     super()
-    const id = nav.arguments?.sId
+    const id = routeArgs('/order-content')?.sId
     this.sId = typeof id === 'string' ? id : ''
   }
 

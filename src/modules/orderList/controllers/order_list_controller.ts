@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { OrderModel, type OrderItemModel } from '@/models/order_model'
 import { log } from '@/platform/logger'
 import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { TabController } from '@/platform/tab_controller'
 import { SignedUser } from '@/services/app_signedRequest'
@@ -21,7 +22,7 @@ export class OrderListController extends Controller {
 
   constructor() {
     super()
-    const i = nav.arguments?.initialIndex
+    const i = routeArgs('/order-list')?.initialIndex
     this.initialIndex = typeof i === 'number' && Number.isInteger(i) && i >= 0 && i <= 3 ? i : 0
   }
 

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { settings } from '@/config'
 import { log } from '@/platform/logger'
 import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { openOrderList } from '@/modules/orderList/open_order_list'
 
@@ -41,9 +42,9 @@ export class PaymentController extends Controller {
 
   constructor() {
     super()
-    const args = nav.arguments
-    this.orderId = typeof args?.orderId === 'string' ? args.orderId : ''
-    this.orderPrice = typeof args?.orderPrice === 'string' ? args.orderPrice : ''
+    const args = routeArgs('/payment')
+    this.orderId = args?.orderId ?? ''
+    this.orderPrice = args?.orderPrice ?? ''
   }
 
   changePaymentToolIndex(id: number): void {

@@ -1,6 +1,6 @@
 import { splitAddressText } from '@/models/address_model'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { AddressFormController } from '../../address_form_controller'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -8,7 +8,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 export class AddressModifyController extends AddressFormController {
   /** The id of the address being edited. */
   readonly sId: string
-  private readonly args = nav.arguments
+  private readonly args = routeArgs('/address-modify')
 
   constructor() {
     super()
