@@ -18,9 +18,11 @@ export class TabController {
     return Number.isInteger(i) ? Math.min(length - 1, Math.max(0, i)) : 0
   }
 
-  /** A tap or a swipe has come to rest on tab `i`. */
+  /** A tap or a swipe has come to rest on tab `i`. Coming back to rest on the selected tab is no change. */
   settle(i: number): void {
-    this.index.value = TabController.clamp(i, this.length)
+    const next = TabController.clamp(i, this.length)
+    if (next === this.index.value) return
+    this.index.value = next
     for (const l of [...this.listeners]) l()
   }
 
