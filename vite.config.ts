@@ -1,18 +1,80 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconCss } from './src/assets/icons/vant_icons.ts'
+
+/** Serves the app's own icon stylesheet wherever Vant's components import theirs (the one with the font). */
+function vantIconsWithoutFont(): Plugin {
+  return {
+    name: 'vant-icons-without-font',
+    enforce: 'pre',
+    load(id) {
+      if (/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return vantIconCss()
+    },
+  }
+}
+
+/**
+ * The first screen needs the stored first-launch flag (read through the preferences store's web code,
+ * a chunk of its own) and the launch picture: the page asks for both while the main script still loads,
+ * instead of after it has run.
+ */
+function preloadFirstScreen(): Plugin {
+  const isStore = (id: string | null) =>
+    !!id && /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\./.test(id)
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = Object.values(bundle ?? {})
+        const store = files.find((f) => f.type === 'chunk' && isStore(f.facadeModuleId))
+        const picture = files.find(
+          (f) => f.type === 'asset' && f.originalFileNames.some((n) => n.endsWith('launch_02.png')),
+        )
+        return [
+          ...(store ? [{ tag: 'link', attrs: { rel: 'modulepreload', href: `./${store.fileName}` } }] : []),
+          ...(picture
+            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${picture.fileName}` } }]
+            : []),
+        ].map((t) => ({ ...t, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
 
 export default defineConfig({
   // Relative asset URLs so the same build works from the local server and from the Android WebView.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vantIconsWithoutFont(),
+    preloadFirstScreen(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'chrome89', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: {
+    target: 'chrome89',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    rolldownOptions: {
+      output: {
+        // Class names stay readable: the registry's debug lines name controllers by their class.
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
+    },
+  },
   test: {
     restoreMocks: true,
+    // A page test's first opening of a route compiles the page's module; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
     // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
     projects: [

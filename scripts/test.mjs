@@ -7,5 +7,6 @@ step('lint', 'npx', ['eslint', '.'])
 step('format', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('unit, component and backend tests', 'npx', ['vitest', 'run'])
-step('build', 'npx', ['vite', 'build'])
+// The browser tests drive the app through `window.heyueDebug`, which only non-production builds carry.
+step('build', 'npx', ['vite', 'build', '--mode', 'test'])
 step('browser tests', 'npx', ['playwright', 'test'])

@@ -10,8 +10,9 @@ import { refused } from './lib/envelope'
 import { installFaults } from './lib/faults'
 import type { FaultTable } from './lib/faults'
 import { html, page } from './lib/html'
-import { jsonDepth } from './lib/json_depth'
+import { jsonDepth } from './lib/json'
 import { installOrigins } from './lib/origin'
+import { refuseInvalid, schemaKeywords } from './lib/schema'
 import type { Clock } from './lib/time'
 import { accountRoutes } from './routes/accounts'
 import { catalogueRoutes } from './routes/catalogue'
@@ -79,7 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits: { ...defaultLimits, ...options.limits },
   })
 
-  const app = Fastify({ logger: false, bodyLimit })
+  const app = Fastify({ logger: false, bodyLimit, ajv: { customOptions: { keywords: schemaKeywords } } })
   installOrigins(app, {
     publicOrigin: options.publicOrigin,
     emulatorHost: options.emulatorHost,
@@ -122,13 +123,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   })
 
-  contentRoutes(app, world, now)
-  catalogueRoutes(app, world)
-  userRoutes(app, world)
-  accountRoutes(app, world)
-  pageRoutes(app, world)
-  mediaRoutes(app, world)
-  if (options.testHooks) testHookRoutes(app, faults, world.reset)
+  app.addHook('preHandler', refuseInvalid)
+  const routes = { world, now }
+  for (const plugin of [contentRoutes, catalogueRoutes, userRoutes, accountRoutes, pageRoutes, mediaRoutes])
+    await app.register(plugin, routes)
+  if (options.testHooks) await app.register(testHookRoutes, { faults, reset: world.reset })
 
   const staticDir =
     options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? options.staticDir : undefined

@@ -9,6 +9,7 @@ import './platform/overlay.css'
 import './styles/app.css'
 import App from './App.vue'
 import { installBackButton } from './platform/back_button'
+import { installDebugHooks } from './platform/debug_hooks'
 import { nav } from './platform/navigator'
 import { configLoading } from './platform/overlay'
 import { AppPages } from './routes/app_pages'
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/splash')
   installBackButton(nav)
+  if (import.meta.env.MODE !== 'production') installDebugHooks(window)
   createApp(App).mount('#app')
   // 4. Drawn: the launch screen can go.
   if (native) await SplashScreen.hide().catch(() => undefined)

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { hashPassword, verifyPassword } from '../lib/password'
+import type { Result } from '../lib/result'
 import { chinaDay } from '../lib/time'
 import type { Clock } from '../lib/time'
 import type { Limits } from '../settings'
@@ -21,8 +22,6 @@ export interface User {
 }
 
 export type Purpose = 'login' | 'register'
-
-export type Result<T> = ({ ok: true } & T) | { ok: false; message: string }
 
 export interface AccountOptions {
   now: Clock
@@ -57,7 +56,7 @@ export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptio
    * Checks a code; only a use that succeeds (sign-in, registration) spends it. Every wrong try counts, and
    * the last allowed one voids the code, so six digits cannot be guessed one request after another.
    */
-  const checkCode = (purpose: Purpose, tel: string, code: string, spend: boolean): Result<object> => {
+  const checkCode = (purpose: Purpose, tel: string, code: string, spend: boolean): Result => {
     const key = `${purpose}:${tel}`
     const sent = codes.get(key)
     if (!sent) return { ok: false, message: '请先获取验证码' }
@@ -75,7 +74,7 @@ export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptio
   }
 
   /** Counts a code going out to a number, or tells why none may go now. */
-  const mayCodeGo = (tel: string): Result<object> => {
+  const mayCodeGo = (tel: string): Result => {
     const at = now()
     const day = chinaDay(at)
     const record = sending.get(tel)
@@ -96,7 +95,7 @@ export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptio
     user: (id: string) => users.get(id),
 
     /** A new code replaces the one sent before. */
-    sendCode: (purpose: Purpose, tel: string): Result<object> => {
+    sendCode: (purpose: Purpose, tel: string): Result => {
       if (!mainlandMobile.test(tel)) return { ok: false, message: '请输入正确的手机号' }
       const registered = byTel(tel) !== undefined
       if (purpose === 'login' && !registered) return { ok: false, message: '该手机号尚未注册' }

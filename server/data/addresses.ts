@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { bounds } from '../lib/bounds'
+import { fail } from '../lib/result'
+import type { Result } from '../lib/result'
 import type { Clock } from '../lib/time'
 import seed from '../seed/addresses.json' with { type: 'json' }
 
@@ -22,9 +24,9 @@ export interface AddressInput {
   isDefault: boolean
 }
 
-export type Found = { ok: true; address: Address } | { ok: false; message: string }
+export type Found = Result<{ address: Address }>
 
-const notFound = { ok: false, message: '地址不存在' } as const
+const notFound = fail('地址不存在')
 
 export function createAddresses(now: Clock) {
   const addresses = new Map<string, Address>(seed.addresses.map((a) => [a._id, { status: 1, ...a }]))
@@ -54,10 +56,7 @@ export function createAddresses(now: Clock) {
     add: (uid: string, input: AddressInput): Found => {
       const count = listOf(uid).length
       if (count >= bounds.addressesPerUser)
-        return {
-          ok: false,
-          message: `最多保存${bounds.addressesPerUser}个收货地址，请删除不用的地址后再添加`,
-        }
+        return fail(`最多保存${bounds.addressesPerUser}个收货地址，请删除不用的地址后再添加`)
       const first = count === 0
       const address: Address = {
         _id: randomBytes(12).toString('hex'),

@@ -2,6 +2,7 @@ import type { Url } from '../lib/origin'
 import { pageOf, matchesWords } from '../lib/fields'
 import type { Paging } from '../lib/fields'
 import type { Picture } from '../lib/svg'
+import type { Result } from '../lib/result'
 import { chinaDay } from '../lib/time'
 import * as seed from '../seed/content'
 import { feedEntity, pictureCount } from './feed'
@@ -35,8 +36,6 @@ interface Lecture {
   lecturer: string
   videos: FeedItem[]
 }
-
-export type Outcome = { ok: true } | { ok: false; message: string }
 
 /** A title as the start of a paragraph: "…怎么办？" keeps its own mark, others get "。". */
 const sentence = (title: string) => (/[。？！]$/.test(title) ? title : `${title}。`)
@@ -236,7 +235,7 @@ export function createContent() {
     },
 
     /** One vote per phone ("tel") per vote per China day. */
-    castVote: (voteId: number, candidateId: number, tel: string, now: number): Outcome => {
+    castVote: (voteId: number, candidateId: number, tel: string, now: number): Result => {
       const candidate = votesById.get(voteId)?.candidates.find((c) => c.id === candidateId)
       if (!candidate) return { ok: false, message: '投票项目不存在' }
       if (!tel) return { ok: false, message: '请登录后再投票' }
@@ -248,7 +247,7 @@ export function createContent() {
     },
 
     /** One like per user per video per China day; the video is named by its address on any origin. */
-    voteByVideo: (videoPath: string, uid: string, now: number): Outcome => {
+    voteByVideo: (videoPath: string, uid: string, now: number): Result => {
       const name = videoPath.split('/').pop() ?? ''
       if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
       const ballot = JSON.stringify(['video', name, uid, chinaDay(now)])

@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto'
-import { bounds, deliveryProblem } from '../lib/bounds'
-import type { Delivery } from '../lib/bounds'
+import { bounds } from '../lib/bounds'
+import { isObject } from '../lib/json'
 import type { Url } from '../lib/origin'
+import { fail } from '../lib/result'
+import type { Result } from '../lib/result'
 import { chinaStamp } from '../lib/time'
 import type { Clock } from '../lib/time'
 import seed from '../seed/orders.json' with { type: 'json' }
 import type { Addresses } from './addresses'
 import type { Catalogue, Goods } from './catalogue'
+
+/** The receiver, as the address form's rules (checked by the route's schema) allow. */
+export interface Delivery {
+  name: string
+  phone: string
+  address: string
+}
 
 interface OrderLine {
   _id: string
@@ -35,12 +44,6 @@ export interface Order {
   order_status: number
   order_item: OrderLine[]
 }
-
-export type Placed = { ok: true; order: Order } | { ok: false; message: string }
-
-const refuse = (message: string) => ({ ok: false, message }) as const
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addresses) {
   /** Each user's orders, oldest first (of one time, in the order placed), so a list is a slice off the end. */
@@ -149,14 +152,12 @@ export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addres
     },
 
     /** The total is the catalogue's, never the app's: a submission whose "all_price" differs is refused. */
-    place: (uid: string, to: Delivery, allPrice: string, products: string): Placed => {
-      const problem = deliveryProblem(to)
-      if (problem) return refuse(problem)
+    place: (uid: string, to: Delivery, allPrice: string, products: string): Result<{ order: Order }> => {
       const lines = readLines(products)
-      if (typeof lines === 'string') return refuse(lines)
+      if (typeof lines === 'string') return fail(lines)
       const total = lines.reduce((sum, [g, , count]) => sum + g.price * count, 0)
       if (!/^\d+(\.\d+)?$/.test(allPrice) || Number(allPrice) !== total)
-        return refuse('订单金额有误，请刷新后重试')
+        return fail('订单金额有误，请刷新后重试')
       const at = now()
       const order = build(randomBytes(12).toString('hex'), uid, nextOrderNumber(at), at, to, lines)
       keep(order)

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { isObject } from './json'
 
 export interface Fault {
   delayMs?: number
@@ -11,10 +12,6 @@ export type FaultTable = Record<string, Fault>
 /** Paths are compared without their leading slash, so "api/goods/list" and "/api/goods/list" name the same one. */
 function key(path: string): string {
   return path.replace(/^\/+/, '')
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Checks a fault table given by a person (setting or test hook); throws with the reason when it is not one. */

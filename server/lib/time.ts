@@ -11,3 +11,8 @@ export function chinaDay(ms: number): number {
 export function chinaStamp(ms: number): string {
   return new Date(ms + chinaOffsetMs).toISOString().replace(/\D/g, '').slice(0, 14)
 }
+
+/** "yyyy-MM-dd HH:mm" in China time, of a time in seconds (as feed records carry it). */
+export function chinaDateTime(seconds: number): string {
+  return new Date(seconds * 1000 + chinaOffsetMs).toISOString().slice(0, 16).replace('T', ' ')
+}

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { publicUser } from '../data/accounts'
-import type { Result, User } from '../data/accounts'
+import type { User } from '../data/accounts'
 import { done, refused } from '../lib/envelope'
-import { fieldsOf, text } from '../lib/fields'
-import type { World } from '../world'
+import type { Result } from '../lib/result'
+import { texts, validated } from '../lib/schema'
+import type { RouteOptions } from './options'
 
-const answer = (result: Result<object>, message: string) =>
-  result.ok ? done(message) : refused(result.message)
+const answer = (result: Result, message: string) => (result.ok ? done(message) : refused(result.message))
 
 /** A sign-in or registration answers with the user list that the app stores as the signed-in user. */
 const signedIn = (result: Result<{ user: User }>, message: string) =>
@@ -14,7 +14,7 @@ const signedIn = (result: Result<{ user: User }>, message: string) =>
 
 type Endpoint = [path: string, fields: string[], run: (values: string[]) => object | Promise<object>]
 
-export function accountRoutes(app: FastifyInstance, world: World) {
+export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world }) => {
   const endpoints: Endpoint[] = [
     ['/api/send/logincode', ['tel'], ([tel]) => answer(world.accounts.sendCode('login', tel), '发送成功')],
     [
@@ -40,10 +40,11 @@ export function accountRoutes(app: FastifyInstance, world: World) {
         signedIn(await world.accounts.register(tel, code, password), '注册成功'),
     ],
   ]
-  // Every account request is a POST of texts; a missing or non-text field counts as empty.
+  // Every account request is a POST of texts; a missing one counts as empty, and the handler says what is wrong.
   for (const [path, keys, run] of endpoints)
-    app.post(path, async (request) => {
-      const fields = fieldsOf(request)
-      return run(keys.map((key) => text(fields, key) ?? ''))
-    })
+    app.post<{ Body: Record<string, string | undefined> | undefined }>(
+      path,
+      validated({ body: texts(...keys) }),
+      async (request) => run(keys.map((key) => request.body?.[key] ?? '')),
+    )
 }

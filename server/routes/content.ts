@@ -1,17 +1,22 @@
-import type { FastifyInstance } from 'fastify'
-import { fieldsOf, pagingOf, positiveInt, text } from '../lib/fields'
-import type { Fields } from '../lib/fields'
+import type { FastifyPluginAsync } from 'fastify'
+import { pagingOf, positiveInt } from '../lib/fields'
 import { urlFor } from '../lib/origin'
-import type { Clock } from '../lib/time'
-import type { Outcome } from '../data/content'
-import type { World } from '../world'
+import type { Result } from '../lib/result'
+import { texts, validated } from '../lib/schema'
+import type { RouteOptions } from './options'
 
-const paging = (f: Fields) => pagingOf(f, 'pagenum', 'pagesize')
+type Query = Record<string, string | undefined>
 
-const id = (f: Fields, key: string) => positiveInt(text(f, key), 0)
+const paging = (q: Query) => pagingOf(q, 'pagenum', 'pagesize')
+
+const id = (q: Query, key: string) => positiveInt(q[key], 0)
+
+/** The device build's fixed pair, sent with every content request. */
+const device = ['device_id', 'iid']
+const feedQuery = validated({ querystring: texts(...device, 'category', 'id', 'pagenum', 'pagesize') })
 
 /** Vote answers: the app counts the vote only when "result" is the text "success". */
-const voteAnswer = (outcome: Outcome) =>
+const voteAnswer = (outcome: Result) =>
   outcome.ok ? { result: 'success', message: '投票成功' } : { result: 'fail', message: outcome.message }
 
 /** The video's path, whatever origin its address was built for. */
@@ -23,43 +28,47 @@ function videoPath(address: string): string {
   }
 }
 
-export function contentRoutes(app: FastifyInstance, world: World, now: Clock) {
-  app.get('/api/news/list', async (request) => {
-    const f = fieldsOf(request)
-    return { data: world.content.news(id(f, 'category'), paging(f), urlFor(request)) }
+export const contentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world, now }) => {
+  app.get<{ Querystring: Query }>('/api/news/list', feedQuery, async (request) => {
+    const q = request.query
+    return { data: world.content.news(id(q, 'category'), paging(q), urlFor(request)) }
   })
 
-  app.get('/api/vote/list', async (request) => {
-    const f = fieldsOf(request)
-    return { data: world.content.voteList(id(f, 'category'), paging(f), urlFor(request)) }
+  app.get<{ Querystring: Query }>('/api/vote/list', feedQuery, async (request) => {
+    const q = request.query
+    return { data: world.content.voteList(id(q, 'category'), paging(q), urlFor(request)) }
   })
 
-  app.get('/api/voteitem/list', async (request) => {
-    const f = fieldsOf(request)
-    return { data: world.content.candidates(id(f, 'id'), paging(f), urlFor(request)) }
+  app.get<{ Querystring: Query }>('/api/voteitem/list', feedQuery, async (request) => {
+    const q = request.query
+    return { data: world.content.candidates(id(q, 'id'), paging(q), urlFor(request)) }
   })
 
-  app.get('/api/vote/post', async (request) => {
-    const f = fieldsOf(request)
-    return voteAnswer(
-      world.content.castVote(id(f, 'voteid'), id(f, 'voteitemid'), text(f, 'tel') ?? '', now()),
-    )
-  })
+  app.get<{ Querystring: Query }>(
+    '/api/vote/post',
+    validated({ querystring: texts(...device, 'voteid', 'voteitemid', 'tel') }),
+    async (request) => {
+      const q = request.query
+      return voteAnswer(world.content.castVote(id(q, 'voteid'), id(q, 'voteitemid'), q.tel ?? '', now()))
+    },
+  )
 
-  app.get('/api/vote/votebyvideo', async (request) => {
-    const f = fieldsOf(request)
-    const user = world.accounts.user(text(f, 'uid') ?? '')
-    if (!user) return voteAnswer({ ok: false, message: '请登录后再投票' })
-    return voteAnswer(world.content.voteByVideo(videoPath(text(f, 'mediaUrl') ?? ''), user._id, now()))
-  })
+  app.get<{ Querystring: Query }>(
+    '/api/vote/votebyvideo',
+    validated({ querystring: texts(...device, 'mediaUrl', 'uid') }),
+    async (request) => {
+      const q = request.query
+      const user = world.accounts.user(q.uid ?? '')
+      if (!user) return voteAnswer({ ok: false, message: '请登录后再投票' })
+      return voteAnswer(world.content.voteByVideo(videoPath(q.mediaUrl ?? ''), user._id, now()))
+    },
+  )
 
-  app.get('/api/lectures/list', async (request) => {
-    const f = fieldsOf(request)
-    return { data: id(f, 'category') === 3 ? world.content.lectureGroups(urlFor(request)) : [] }
-  })
+  app.get<{ Querystring: Query }>('/api/lectures/list', feedQuery, async (request) => ({
+    data: id(request.query, 'category') === 3 ? world.content.lectureGroups(urlFor(request)) : [],
+  }))
 
-  app.get('/api/lectures/item', async (request) => {
-    const f = fieldsOf(request)
-    return world.content.lecture(id(f, 'id'), paging(f), urlFor(request))
-  })
+  app.get<{ Querystring: Query }>('/api/lectures/item', feedQuery, async (request) =>
+    world.content.lecture(id(request.query, 'id'), paging(request.query), urlFor(request)),
+  )
 }

@@ -1,14 +1,14 @@
 import { fileURLToPath } from 'node:url'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { pictureSvg } from '../lib/svg'
-import type { World } from '../world'
+import type { RouteOptions } from './options'
 import { notFoundPage } from './pages'
 
 export const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 
 const oneDay = 86_400
 
-export function mediaRoutes(app: FastifyInstance, world: World) {
+export const mediaRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world }) => {
   app.get<{ Params: { '*': string } }>('/pic/*', async (request, reply) => {
     const path = `pic/${request.params['*']}`
     const picture = world.pictures.get(path)

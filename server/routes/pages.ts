@@ -1,10 +1,14 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import { html, page } from '../lib/html'
 import type { Html } from '../lib/html'
-import { fieldsOf, positiveInt, text } from '../lib/fields'
+import { positiveInt } from '../lib/fields'
 import { urlFor } from '../lib/origin'
+import { texts, validated } from '../lib/schema'
+import { chinaDateTime } from '../lib/time'
 import { infoPages } from '../seed/pages'
-import type { World } from '../world'
+import type { RouteOptions } from './options'
+
+type Query = Record<string, string | undefined>
 
 function send(reply: FastifyReply, title: string, body: Html, status = 200) {
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body))
@@ -20,41 +24,42 @@ export function notFoundPage(reply: FastifyReply) {
   )
 }
 
-const dateText = (seconds: number) =>
-  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-
-export function pageRoutes(app: FastifyInstance, world: World) {
+export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world }) => {
   // Articles by feed item id; with params=1 the shop's numbered information pages.
-  app.get('/api/news/page', async (request, reply) => {
-    const f = fieldsOf(request)
-    const id = positiveInt(text(f, 'id'), 0)
-    const url = urlFor(request)
-    if (text(f, 'params') === '1') {
-      const info = infoPages[id]
-      if (!info) return notFoundPage(reply)
+  app.get<{ Querystring: Query }>(
+    '/api/news/page',
+    validated({ querystring: texts('id', 'params') }),
+    async (request, reply) => {
+      const q = request.query
+      const id = positiveInt(q.id, 0)
+      const url = urlFor(request)
+      if (q.params === '1') {
+        const info = infoPages[id]
+        if (!info) return notFoundPage(reply)
+        return send(
+          reply,
+          info.title,
+          html`<h1>${info.title}</h1>
+            ${info.paragraphs.map((p) => html`<p>${p}</p>`)}
+            <p><a href="${url('site/')}">访问禾悦官网</a></p>`,
+        )
+      }
+      const article = world.content.article(id)
+      if (!article) return notFoundPage(reply)
+      const { item, paragraphs } = article
+      const video = item.video ?? 'media/walk.mp4'
       return send(
         reply,
-        info.title,
-        html`<h1>${info.title}</h1>
-          ${info.paragraphs.map((p) => html`<p>${p}</p>`)}
-          <p><a href="${url('site/')}">访问禾悦官网</a></p>`,
+        item.title,
+        html`<h1>${item.title}</h1>
+          <div class="meta">${item.source} · ${chinaDateTime(item.publishTime)}</div>
+          <img src="${url(item.picture)}" alt="${item.title}" />
+          ${paragraphs.map((p) => html`<p>${p}</p>`)}
+          <p><a href="${url(video)}">观看健康视频</a></p>
+          <p><a href="${url('site/')}">了解更多禾悦健康服务</a></p>`,
       )
-    }
-    const article = world.content.article(id)
-    if (!article) return notFoundPage(reply)
-    const { item, paragraphs } = article
-    const video = item.video ?? 'media/walk.mp4'
-    return send(
-      reply,
-      item.title,
-      html`<h1>${item.title}</h1>
-        <div class="meta">${item.source} · ${dateText(item.publishTime)}</div>
-        <img src="${url(item.picture)}" alt="${item.title}" />
-        ${paragraphs.map((p) => html`<p>${p}</p>`)}
-        <p><a href="${url(video)}">观看健康视频</a></p>
-        <p><a href="${url('site/')}">了解更多禾悦健康服务</a></p>`,
-    )
-  })
+    },
+  )
 
   app.get('/site/', async (request, reply) => {
     const url = urlFor(request)
@@ -92,14 +97,18 @@ export function pageRoutes(app: FastifyInstance, world: World) {
     ),
   )
 
-  app.get('/download/app.apk', async (request, reply) => {
-    const uid = text(fieldsOf(request), 'uid')
-    return send(
-      reply,
-      '下载禾悦App',
-      html`<h1>安装包暂不提供</h1>
-        <p>本地服务器上没有禾悦App的安装包，请到应用商店搜索“禾悦”下载。</p>
-        ${uid ? html`<p class="meta">会员编号：${uid}</p>` : ''}`,
-    )
-  })
+  app.get<{ Querystring: Query }>(
+    '/download/app.apk',
+    validated({ querystring: texts('uid') }),
+    async (request, reply) => {
+      const uid = request.query.uid
+      return send(
+        reply,
+        '下载禾悦App',
+        html`<h1>安装包暂不提供</h1>
+          <p>本地服务器上没有禾悦App的安装包，请到应用商店搜索“禾悦”下载。</p>
+          ${uid ? html`<p class="meta">会员编号：${uid}</p>` : ''}`,
+      )
+    },
+  )
 }

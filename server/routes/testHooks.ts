@@ -1,9 +1,12 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { parseFaults } from '../lib/faults'
 import type { Faults } from '../lib/faults'
 
 /** Only with TEST_HOOKS=1: browser tests change the faults and start from fresh data. */
-export function testHookRoutes(app: FastifyInstance, faults: Faults, reset: () => void) {
+export const testHookRoutes: FastifyPluginAsync<{ faults: Faults; reset: () => void }> = async (
+  app,
+  { faults, reset },
+) => {
   app.post('/__test/faults', async (request, reply) => {
     try {
       faults.set(parseFaults(request.body))

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { codeLifetimeMs } from '../data/accounts'
 import { defaultLimits } from '../settings'
-import { createSign } from '../lib/sign'
-import { demo, testServer } from './helpers'
+import { appSign, demo, testServer } from './helpers'
 import type { TestServer } from './helpers'
 
 let s: TestServer
@@ -115,7 +114,7 @@ describe('registration', () => {
     expect((await s.post('/api/doLogin', { username: newTel, password: 'Lanxi-2026' })).json.success).toBe(
       true,
     )
-    const sign = createSign({ uid: user._id, salt: user.salt })
+    const sign = appSign({ uid: user._id, salt: user.salt })
     expect((await s.get(`/api/user/addressList?uid=${user._id}&sign=${sign}`)).json).toMatchObject({
       success: true,
       result: [],

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerOptions } from '../app'
-import { createSign } from '../lib/sign'
+import type { TSchema } from 'typebox'
+import { Value } from 'typebox/value'
+import { DoSignService } from '../../src/services/app_signService'
 
 export const demo = {
   uid: '6650a1b2c3d4e5f601234567',
@@ -70,15 +72,39 @@ export async function testServer(options: ServerOptions = {}) {
 
 export type TestServer = Awaited<ReturnType<typeof testServer>>
 
+/** The app's own signature, so that every test proves the server takes what the app sends. */
+export const appSign = (fields: Record<string, unknown>) => DoSignService.createAndGetSign(fields)
+
 /** A GET query as the app builds it: the fields joined as they are, then "&sign=" over them plus the salt. */
 export function signedQuery(path: string, fields: Record<string, string>, salt = demo.salt): string {
   const query = Object.entries(fields)
     .map(([k, v]) => `${k}=${v}`)
     .join('&')
-  return `${path}?${query}&sign=${createSign({ ...fields, salt })}`
+  return `${path}?${query}&sign=${appSign({ ...fields, salt })}`
 }
 
 /** A POST body as the app sends it: its fields followed by "sign". */
 export function signedBody(fields: Record<string, string>, salt = demo.salt) {
-  return { ...fields, sign: createSign({ ...fields, salt }) }
+  return { ...fields, sign: appSign({ ...fields, salt }) }
+}
+
+/** Every place where `value` breaks the record schema, as "path: problem". */
+export function shapeErrors(value: unknown, schema: TSchema): string[] {
+  return [...Value.Errors(schema, value)].map((e) => `${e.instancePath || '/'}: ${e.message}`)
+}
+
+/** Number tokens of a JSON text that are not written as whole numbers (12.0, 1e3), strings skipped. */
+export function nonIntegerNumbers(json: string): string[] {
+  const found: string[] = []
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i]
+    if (c === '"') {
+      for (i++; json[i] !== '"'; i++) if (json[i] === '\\') i++
+    } else if (c === '-' || (c >= '0' && c <= '9')) {
+      const token = /^-?\d+(\.\d+)?([eE][+-]?\d+)?/.exec(json.slice(i))![0]
+      if (/[.eE]/.test(token)) found.push(token)
+      i += token.length - 1
+    }
+  }
+  return found
 }

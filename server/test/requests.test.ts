@@ -94,6 +94,39 @@ describe('refusals before any handler runs, in the envelope', () => {
   })
 })
 
+describe("refusals of fields that break their route's schema, in the envelope the app reads", () => {
+  const form = {
+    name: '王悦',
+    phone: '13700137000',
+    address: '江苏省 苏州市 姑苏区 人民路 8号',
+    isdefault: 'false',
+  }
+
+  it.each([
+    ['a name that is a list', { ...form, name: ['王悦', '王禾'] }, '请填写收货人姓名，最多20个字'],
+    ['no name', { phone: form.phone, address: form.address }, '请填写收货人姓名，最多20个字'],
+    ['a phone that is an object', { ...form, phone: { n: 1 } }, '请填写正确的手机号'],
+    ['an empty address', { ...form, address: '' }, '请填写收货地址，最多100个字'],
+  ])('an address with %s', async (_case, body, message) => {
+    const s = await testServer()
+    const r = await s.post('/api/user/addaddress', { ...signedBody({ uid: demo.uid }), ...body })
+    expect([r.status, r.json]).toEqual([200, { success: false, message }])
+  })
+
+  it('a feed query that names its page twice', async () => {
+    const s = await testServer()
+    const r = await s.get('/api/news/list?category=1&pagenum=1&pagenum=2&pagesize=10')
+    expect(r.json).toEqual({ success: false, message: '请求参数有误' })
+  })
+
+  it('an account request whose body is a list', async () => {
+    const s = await testServer()
+    const r = await s.post('/api/send/logincode', [demo.tel])
+    expect(r.json).toEqual({ success: false, message: '请求参数有误' })
+    expect(s.sms).toEqual([])
+  })
+})
+
 describe('addresses in answers', () => {
   const pic = async (options: Parameters<typeof testServer>[0], host: string) => {
     const s = await testServer(options)

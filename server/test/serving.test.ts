@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../settings'
-import { device, testServer } from './helpers'
-import * as schema from './schemas'
-import { shapeErrors } from './shape'
+import { device, shapeErrors, testServer } from './helpers'
+import * as schema from '../schemas/records'
 
 const newsPath = '/api/news/list'
 const newsUrl = `${newsPath}${device}&category=1&pagenum=1&pagesize=10`

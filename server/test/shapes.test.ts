@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { demo, device, signedBody, signedQuery, testServer } from './helpers'
+import { demo, device, nonIntegerNumbers, shapeErrors, signedBody, signedQuery, testServer } from './helpers'
 import type { Answer, TestServer } from './helpers'
-import * as schema from './schemas'
-import { nonIntegerNumbers, shapeErrors } from './shape'
-import type { Shape } from './shape'
+import type { TSchema } from 'typebox'
+import { BannerModel } from '../../src/models/banner_model'
+import { CategoryModel } from '../../src/models/category_model'
+import { GoodsContentModel } from '../../src/models/goods_content_model'
+import { GoodsModel } from '../../src/models/goods_model'
+import { UserModel } from '../../src/models/user_model'
+import * as schema from '../schemas/records'
 
 // The device build reaches the server at another address than the browser build; answers must follow it.
 const host = '10.0.2.2:8080'
@@ -27,9 +31,11 @@ beforeAll(async () => {
   s = await testServer({ emulatorHost: '10.0.2.2' })
 })
 
-function expectShape(r: Answer, shape: Shape) {
+/** The answer fits its record schema and, where the app has a reader for it, that reader takes it. */
+function expectShape(r: Answer, shape: TSchema, read?: (json: unknown) => unknown) {
   expect(r.status).toBe(200)
   expect(shapeErrors(r.json, shape)).toEqual([])
+  if (read) expect(() => read(r.json)).not.toThrow()
   // The readers refuse 12.0 where they expect 12; JSON.parse would hide it, so the text itself is read.
   expect(nonIntegerNumbers(r.raw)).toEqual([])
 }
@@ -46,6 +52,12 @@ feedCases.push(
   ['candidates', `/api/voteitem/list${device}&id=5101&pagenum=1&pagesize=10`],
   ['site search', `/api/all/list?pageSize=10&page=1&keywords=${encodeURIComponent('健康')}&sort=`],
 )
+
+/** The user list the app stores after a sign-in, read as the app reads it. */
+const signedInUser = (json: unknown) => {
+  const list = (json as { userinfo: unknown[] }).userinfo
+  return list.map((u) => UserModel.fromJson(u))
+}
 
 describe('answer shapes', () => {
   it.each(feedCases)('%s: feed records inside "content"', async (_case, url) => {
@@ -84,23 +96,30 @@ describe('answer shapes', () => {
   })
 
   it.each([
-    ['banners', '/api/news/banners/', schema.bannerAnswer],
-    ['categories', '/api/shop/category', schema.categoryAnswer],
-    ['hot goods', '/api/goods/hotlist', schema.goodsAnswer],
-    ['goods list', '/api/goods/list', schema.goodsAnswer],
+    ['banners', '/api/news/banners/', schema.bannerAnswer, BannerModel.fromJson],
+    ['categories', '/api/shop/category', schema.categoryAnswer, CategoryModel.fromJson],
+    ['hot goods', '/api/goods/hotlist', schema.goodsAnswer, GoodsModel.fromJson],
+    ['goods list', '/api/goods/list', schema.goodsAnswer, GoodsModel.fromJson],
     [
       'device query',
       `/api/goods/list?pageSize=1&page=1&keywords=${encodeURIComponent('氢原子发生仪')}&nosearch=1`,
       schema.goodsAnswer,
+      GoodsModel.fromJson,
     ],
-    ['category goods', '/api/goods/plist?pageSize=10&page=1&cid=101&sort=price_-1', schema.goodsAnswer],
+    [
+      'category goods',
+      '/api/goods/plist?pageSize=10&page=1&cid=101&sort=price_-1',
+      schema.goodsAnswer,
+      GoodsModel.fromJson,
+    ],
     [
       'searched goods',
       `/api/goods/plist?pageSize=10&page=1&search=${encodeURIComponent('禾悦')}&sort=`,
       schema.goodsAnswer,
+      GoodsModel.fromJson,
     ],
-  ])('catalogue: %s', async (_case, url, shape) => {
-    expectShape(await get(url), shape)
+  ])('catalogue: %s', async (_case, url, shape, read) => {
+    expectShape(await get(url), shape, read)
   })
 
   it('every goods record', async () => {
@@ -108,7 +127,11 @@ describe('answer shapes', () => {
     for (const c of categories) {
       const goods = (await get(`/api/goods/plist?pageSize=50&page=1&cid=${c._id}&sort=`)).json.result
       for (const g of goods)
-        expectShape(await get(`/api/goods/content?id=${g._id}`), schema.goodsContentAnswer)
+        expectShape(
+          await get(`/api/goods/content?id=${g._id}`),
+          schema.goodsContentAnswer,
+          GoodsContentModel.fromJson,
+        )
     }
   })
 
@@ -169,11 +192,13 @@ describe('answer shapes', () => {
     expectShape(
       await post('/api/doLogin', { username: demo.tel, password: demo.password }),
       schema.signedInAnswer,
+      signedInUser,
     )
     expectShape(await post('/api/send/logincode', { tel: demo.tel }), schema.accountAnswer)
     expectShape(
       await post('/api/user/login', { tel: demo.tel, code: s.lastCode(demo.tel) }),
       schema.signedInAnswer,
+      signedInUser,
     )
     const tel = '13512345678'
     expectShape(await post('/api/sendCode', { tel }), schema.accountAnswer)
@@ -181,6 +206,7 @@ describe('answer shapes', () => {
     expectShape(
       await post('/api/register', { tel, code: s.lastCode(tel), password: 'Lanxi-2026' }),
       schema.signedInAnswer,
+      signedInUser,
     )
   })
 
@@ -246,10 +272,8 @@ describe('the shape checker itself', () => {
 
   it('tells a banner "status" (text) from a category "status" (integer)', () => {
     const banner = { result: [{ _id: 'b', title: 't', status: 1, pic: 'p', url: '1', position: 1 }] }
-    expect(shapeErrors(banner, schema.bannerAnswer)).toEqual(['$.result[0].status: expected text, got 1'])
+    expect(shapeErrors(banner, schema.bannerAnswer)).toEqual(['/result/0/status: must be string'])
     const category = { result: [{ _id: 'c', title: 't', status: '1', pic: 'p' }] }
-    expect(shapeErrors(category, schema.categoryAnswer)).toEqual([
-      '$.result[0].status: expected integer, got "1"',
-    ])
+    expect(shapeErrors(category, schema.categoryAnswer)).toEqual(['/result/0/status: must be integer'])
   })
 })

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSign, signedText } from '../lib/sign'
-import { demo, other, signedBody, signedQuery, testServer } from './helpers'
+import { appSign, demo, other, signedBody, signedQuery, testServer } from './helpers'
 import type { TestServer } from './helpers'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
@@ -16,6 +16,7 @@ describe('signature text', () => {
   ])('orders keys by character code: %j', (fields, expected) => {
     expect(signedText(fields)).toBe(expected)
     expect(createSign(fields)).toBe(md5(expected))
+    expect(appSign(fields)).toBe(createSign(fields))
   })
 
   it('writes non-text values as the app would', () => {
@@ -43,13 +44,13 @@ describe('signed requests', () => {
     expect(r.json).toMatchObject({ success: true })
   })
 
-  const goodSign = createSign({ uid: demo.uid, salt: demo.salt })
+  const goodSign = appSign({ uid: demo.uid, salt: demo.salt })
   it.each([
     ['no sign', `/api/user/addressList?uid=${demo.uid}`, '缺少签名'],
     ['an empty sign', `/api/user/addressList?uid=${demo.uid}&sign=`, '缺少签名'],
     [
       'a sign without the salt',
-      `/api/user/addressList?uid=${demo.uid}&sign=${createSign({ uid: demo.uid })}`,
+      `/api/user/addressList?uid=${demo.uid}&sign=${appSign({ uid: demo.uid })}`,
       '签名错误',
     ],
     ['another user’s salt', signedQuery('/api/user/addressList', { uid: demo.uid }, other.salt), '签名错误'],
@@ -94,7 +95,7 @@ describe('signed requests', () => {
 
   it('lets the order list carry the unsigned fixed filter', async () => {
     const r = await s.get(
-      `/api/orderList?uid=${demo.uid}&order_status=index&sign=${createSign({ uid: demo.uid, salt: demo.salt })}`,
+      `/api/orderList?uid=${demo.uid}&order_status=index&sign=${appSign({ uid: demo.uid, salt: demo.salt })}`,
     )
     expect(r.json.success).toBe(true)
     expect(r.json.result).toHaveLength(2)

@@ -1,8 +1,13 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-import { nav } from './navigator'
+import { nav, usePageEntry } from './navigator'
 
-/** While `open` is true, a back press closes this sheet or dialog (sets `open` false) instead of the page. */
+/**
+ * While `open` is true, a back press closes this sheet or dialog (sets `open` false) instead of the page.
+ * The handler belongs to the calling component's page: it takes back presses only while that page is on
+ * top, and goes when the page leaves.
+ */
 export function useBackClose(open: Ref<boolean>): void {
+  const page = usePageEntry()?.key
   let release: (() => void) | null = null
   const stop = () => {
     release?.()
@@ -11,7 +16,11 @@ export function useBackClose(open: Ref<boolean>): void {
   watch(
     open,
     (v) => {
-      if (v && !release) release = nav.pushBackHandler(() => ((release = null), (open.value = false)))
+      if (v && !release)
+        release = nav.pushBackHandler(
+          () => ((release = null), (open.value = false)),
+          page ?? nav.current?.key,
+        )
       else if (!v) stop()
     },
     { immediate: true },

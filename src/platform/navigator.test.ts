@@ -71,11 +71,37 @@ describe('Navigator', () => {
     await expect(closed).resolves.toBe('done')
   })
 
-  it('resolves pushes of pages that were replaced or cleared', async () => {
+  it.each([
+    ['popped', (n: Navigator) => n.back('r'), 'r'],
+    ['replaced', (n: Navigator) => void n.offNamed('/c'), undefined],
+  ])('resolves a push when its page is %s while its opener stands', async (_how, close, result) => {
     void t.nav.toNamed('/a')
     const b = t.nav.toNamed('/b')
-    void t.nav.offAllNamed('/c')
-    await expect(b).resolves.toBeUndefined()
+    close(t.nav)
+    await expect(b).resolves.toBe(result)
+  })
+
+  it.each([
+    ['the stack is cleared', (n: Navigator) => void n.offAllNamed('/c')],
+    ['everything is dropped', (n: Navigator) => n.reset()],
+  ])('never resolves a push whose opener has gone: %s', async (_how, clear) => {
+    void t.nav.toNamed('/a')
+    const after = vi.fn()
+    void t.nav.toNamed('/b').then(after)
+    clear(t.nav)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('never resolves the open of a page that replaced its opener', async () => {
+    void t.nav.toNamed('/a')
+    void t.nav.toNamed('/b')
+    const after = vi.fn()
+    void t.nav.offNamed('/c').then(after)
+    t.nav.back()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(names()).toEqual(['/a'])
+    expect(after).not.toHaveBeenCalled()
   })
 
   it('runs the binding on every opening and disposes its controllers when the page leaves', () => {
@@ -134,21 +160,116 @@ describe('Navigator', () => {
     expect(dependencies).toHaveBeenCalledTimes(2)
   })
 
-  it('gives an open sheet the back press before the page', () => {
+  it("gives the top page's sheets the back press before the page, and drops a page's sheets with it", () => {
     void t.nav.toNamed('/a')
+    const underSheet = vi.fn()
+    t.nav.pushBackHandler(underSheet) // a sheet left open on /a
     void t.nav.toNamed('/b')
+    expect(t.nav.hasBackHandler).toBe(false)
     const close = vi.fn()
     t.nav.pushBackHandler(close)
     expect(t.nav.back()).toBe(true)
     expect(close).toHaveBeenCalledOnce()
     expect(names()).toEqual(['/a', '/b'])
-    t.nav.back()
+    t.nav.back() // /b has no sheet left: the page closes, /a's sheet is not touched
     expect(names()).toEqual(['/a'])
+    expect(underSheet).not.toHaveBeenCalled()
+    expect(t.nav.hasBackHandler).toBe(true)
+    void t.nav.offAllNamed('/c')
+    expect(t.nav.hasBackHandler).toBe(false)
+    t.nav.back()
+    expect(underSheet).not.toHaveBeenCalled()
   })
 
   it('ignores unknown routes', async () => {
     await expect(t.nav.toNamed('/nope')).resolves.toBeUndefined()
     expect(names()).toEqual([])
+  })
+})
+
+describe('Navigator: one open at a time', () => {
+  let t: ReturnType<typeof setup>
+  let signedIn: boolean
+  let answer: () => void
+  const names = () => t.nav.stack.value.map((e) => e.name)
+  const tick = () => new Promise((r) => setTimeout(r, 0))
+  beforeEach(() => {
+    signedIn = false
+    const guard = {
+      redirect: () => new Promise<string | null>((r) => (answer = () => r(signedIn ? null : '/b'))),
+    }
+    t = setup([{ name: '/guarded', page: Page('G'), guards: [guard] }])
+    void t.nav.toNamed('/a')
+  })
+
+  it('ignores opens while a guard is asked, and opens again once it has answered', async () => {
+    const first = t.nav.toNamed('/guarded', { id: '1' })
+    void t.nav.toNamed('/guarded', { id: '1' }) // the double tap
+    void t.nav.toNamed('/c')
+    answer()
+    await tick()
+    expect(names()).toEqual(['/a', '/b'])
+    t.nav.back()
+    await expect(first).resolves.toBeUndefined()
+    signedIn = true
+    void t.nav.toNamed('/guarded', { id: '2' })
+    answer()
+    await tick()
+    expect(names()).toEqual(['/a', '/guarded'])
+    expect(t.nav.arguments).toEqual({ id: '2' })
+  })
+
+  it.each([
+    ['a clear', (n: Navigator) => void n.offAllNamed('/c'), ['/c']],
+    ['a back press', (n: Navigator) => void n.back(), ['/a']],
+  ])('drops a guarded open when %s comes while the guard is asked', async (_how, act, left) => {
+    void t.nav.toNamed('/b')
+    signedIn = true
+    const after = vi.fn()
+    void t.nav.toNamed('/guarded').then(after)
+    act(t.nav)
+    answer()
+    await tick()
+    expect(names()).toEqual(left)
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('ignores opens while a page is fetched, and a clear meanwhile wins', async () => {
+    let fetched!: () => void
+    const load = () =>
+      new Promise<{ default: PageModule }>((r) => (fetched = () => r({ default: { page: Page('L') } })))
+    t = setup([{ name: '/lazy', load }])
+    void t.nav.toNamed('/a')
+    void t.nav.toNamed('/lazy')
+    void t.nav.toNamed('/lazy')
+    void t.nav.toNamed('/b')
+    fetched()
+    await tick()
+    expect(names()).toEqual(['/a', '/lazy'])
+    t.nav.back()
+    t = setup([{ name: '/lazy', load }])
+    void t.nav.toNamed('/a')
+    void t.nav.toNamed('/lazy')
+    void t.nav.offAllNamed('/c')
+    fetched()
+    await tick()
+    expect(names()).toEqual(['/c'])
+  })
+
+  it('ignores pushes and replaces while a page comes in, but not a clear', () => {
+    void t.nav.toNamed('/b')
+    const key = t.nav.current!.key
+    t.nav.enterStarted(key)
+    void t.nav.toNamed('/c')
+    void t.nav.offNamed('/c')
+    expect(names()).toEqual(['/a', '/b'])
+    t.nav.enterEnded(key)
+    void t.nav.toNamed('/c')
+    expect(names()).toEqual(['/a', '/b', '/c'])
+    t.nav.enterStarted(t.nav.current!.key)
+    void t.nav.offAllNamed('/b')
+    expect(names()).toEqual(['/b'])
+    expect(t.nav.busy).toBe(false)
   })
 })
 
@@ -183,5 +304,45 @@ describe('NavigatorOutlet', () => {
     ])
     // Once the top page has come in, every page under it is hidden.
     expect(w.findAll('.nav-page').map((l) => l.attributes('aria-hidden') ?? '')).toEqual(['true', 'true', ''])
+  })
+
+  it('lets only the top page take input, from the moment it starts to come in, and opens nothing meanwhile', async () => {
+    const anims: { onfinish: (() => void) | null; oncancel: (() => void) | null }[] = []
+    const animate = vi.fn(() => {
+      const a = { onfinish: null, oncancel: null }
+      anims.push(a)
+      return a
+    })
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+    try {
+      const t = setup()
+      void t.nav.toNamed('/a')
+      const w = mount(NavigatorOutlet, {
+        props: { navigator: t.nav },
+        global: { stubs: { 'transition-group': false } },
+      })
+      void t.nav.toNamed('/b')
+      await nextTick()
+      const layer = (route: string) => w.find(`.nav-page[data-route="${route}"]`)
+      const a = layer('/a')
+      expect([a.attributes('inert'), a.attributes('aria-hidden'), a.attributes('style')]).toEqual([
+        expect.anything(),
+        'true',
+        expect.stringContaining('pointer-events: none'),
+      ])
+      expect(layer('/b').attributes('inert')).toBeUndefined()
+      expect(layer('/b').attributes('style') ?? '').not.toContain('pointer-events')
+      // A second tap while /b slides in opens nothing.
+      expect(t.nav.busy).toBe(true)
+      void t.nav.toNamed('/c')
+      expect(t.nav.stack.value.map((e) => e.name)).toEqual(['/a', '/b'])
+      anims.at(-1)!.onfinish!()
+      expect(t.nav.busy).toBe(false)
+      void t.nav.toNamed('/c')
+      expect(t.nav.stack.value.map((e) => e.name)).toEqual(['/a', '/b', '/c'])
+      w.unmount()
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
   })
 })

@@ -1,6 +1,7 @@
 // The page stack: one list of entries, rendered by <NavigatorOutlet>. Pages open each other by route
-// name with an argument map; a push resolves when its entry leaves the stack, so "when that page
-// closes, do X" is an await.
+// name with an argument map; a push resolves when its entry leaves the stack while its opener still
+// stands, so "when that page closes, do X" is an await that never runs for a page that is gone. One
+// open at a time: a double tap opens one page.
 import { inject, markRaw, shallowRef, type Component, type InjectionKey } from 'vue'
 import { log } from './logger'
 import { registry, type ControllerRegistry } from './registry'
@@ -60,13 +61,25 @@ export const DEFAULT_DURATION = 300
 
 export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('page-entry')
 
+/** What an open that never lands gives its caller: code after its await belongs to a page that is gone. */
+const NEVER: Promise<never> = new Promise(() => {})
+
+/** An open that has not yet put its page on the stack: its guards are being asked or its page fetched. */
+interface PendingOpen {
+  cancelled: boolean
+}
+
 /** `M` maps route names to their arguments (the app's `RouteArgsMap`; any name in tests). */
 export class Navigator<M = Record<string, RouteArgs | undefined>> {
   readonly stack = shallowRef<readonly PageEntry[]>([])
   private readonly routes = new Map<string, RouteDef>()
   private readonly loaded = new Map<RouteDef, PageModule>()
   private nextKey = 1
-  private readonly backHandlers: (() => void)[] = []
+  /** Back handlers of each page (by entry key), the most recent last. */
+  private readonly backHandlers = new Map<number, (() => void)[]>()
+  private pending: PendingOpen | null = null
+  /** The entry whose enter transition the outlet is playing. */
+  private entering: number | null = null
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     controllers.currentRoute = () => this.current?.key ?? null
@@ -87,7 +100,20 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     return this.current?.args
   }
 
-  /** Opens a named route over the current page. */
+  /**
+   * An open is under way: its guards are being asked, its page fetched, or it is still coming in. Pushes and
+   * replaces are ignored meanwhile (a double tap opens one page); a clear still goes ahead.
+   */
+  get busy(): boolean {
+    return this.pending !== null || this.entering !== null
+  }
+
+  /**
+   * Opens a named route over the current page. The promise resolves with the page's result when it
+   * closes, and only while the page that opened it is still on the stack: once the opener has been
+   * replaced or cleared away it never resolves, so "when that page closes, do X" never runs for a page
+   * that is gone. An open that is ignored (another is under way) or dropped never resolves either.
+   */
   toNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
     return this.open(name, args[0] as RouteArgs | undefined, 'push')
   }
@@ -97,26 +123,29 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     return this.open(name, args[0] as RouteArgs | undefined, 'replace')
   }
 
-  /** Clears the whole stack and opens a named route. */
+  /** Clears the whole stack and opens a named route; it wins over an open still under way. */
   offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
     return this.open(name, args[0] as RouteArgs | undefined, 'clear')
   }
 
   /** Pushes a page that has no route name (the video player), with its props. */
   to(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
+    if (this.busy) return this.ignored('(unnamed)')
+    const opener = this.current
     return new Promise((done) => {
       this.pushEntry(
-        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, done),
+        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, opener, done),
       )
     })
   }
 
   /**
-   * Closes what is on top: an open sheet or dialog first, else the current page. At the root nothing
-   * is popped and false is returned (the caller may then leave the app).
+   * Closes what is on top: a sheet or dialog of the top page first, else the top page. At the root
+   * nothing is popped and false is returned (the caller may then leave the app).
    */
   back(result?: unknown): boolean {
-    const handler = this.backHandlers.pop()
+    const top = this.current
+    const handler = top && this.backHandlers.get(top.key)?.pop()
     if (handler) {
       this.onBackHandlersChange()
       handler()
@@ -136,13 +165,20 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     return true
   }
 
-  /** Lets an open sheet or dialog take the next back press; returns the function that unregisters it. */
-  pushBackHandler(close: () => void): () => void {
-    this.backHandlers.push(close)
+  /**
+   * Lets an open sheet or dialog of a page (by default the top page) take the next back press while that
+   * page is on top; returns the function that unregisters it. The handlers go when their page leaves.
+   */
+  pushBackHandler(close: () => void, page: number | undefined = this.current?.key): () => void {
+    if (page === undefined) return () => {}
+    const list = this.backHandlers.get(page) ?? []
+    this.backHandlers.set(page, [...list, close])
     this.onBackHandlersChange()
     return () => {
-      const i = this.backHandlers.lastIndexOf(close)
-      if (i >= 0) this.backHandlers.splice(i, 1)
+      const now = this.backHandlers.get(page)
+      const i = now?.lastIndexOf(close) ?? -1
+      if (i < 0) return
+      now!.splice(i, 1)
       this.onBackHandlersChange()
     }
   }
@@ -154,16 +190,39 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     return this.stack.value.length
   }
 
+  /** The top page has a sheet or dialog that a back press would close. */
   get hasBackHandler(): boolean {
-    return this.backHandlers.length > 0
+    const top = this.current
+    return !!top && (this.backHandlers.get(top.key)?.length ?? 0) > 0
   }
 
-  /** Empties the stack without opening anything (tests). */
+  /** The outlet plays the enter transition of `key`; opens wait for its end (see `busy`). */
+  enterStarted(key: number): void {
+    this.entering = key
+  }
+
+  enterEnded(key: number): void {
+    if (this.entering === key) this.entering = null
+  }
+
+  /** Empties the stack without opening anything (tests, and the browser build's exit). */
   reset(): void {
     const old = this.stack.value
     this.stack.value = []
-    this.backHandlers.length = 0
+    this.cancelPending()
+    this.entering = null
     this.release(old, undefined)
+    this.backHandlers.clear()
+  }
+
+  private ignored(name: string): Promise<never> {
+    log.debug(`open ignored while another is under way: ${name}`)
+    return NEVER
+  }
+
+  private cancelPending(): void {
+    if (this.pending) this.pending.cancelled = true
+    this.pending = null
   }
 
   private async open(
@@ -171,27 +230,37 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     args: RouteArgs | undefined,
     mode: 'push' | 'replace' | 'clear',
   ): Promise<unknown> {
+    if (mode === 'clear') this.cancelPending()
+    else if (this.busy) return this.ignored(name)
+    // The page that asks: what follows its await runs only while it still stands.
+    const opener = this.current
     let def = this.routes.get(name)
-    const seen = new Set<string>()
-    // Guards may redirect; the route opened in place gets no arguments.
-    while (def?.guards?.length && !seen.has(def.name)) {
-      seen.add(def.name)
-      let target: string | null = null
-      for (const g of def.guards) {
-        target = await g.redirect(def.name)
-        if (target) break
+    let module = def && this.loadedModule(def)
+    // Guards to ask or a page to fetch: the open is under way until they are done.
+    if (def && (def.guards?.length || !module)) {
+      const pending: PendingOpen = { cancelled: false }
+      this.pending = pending
+      try {
+        if (def.guards?.length) {
+          const target: RouteDef | undefined = await this.askGuards(def)
+          if (target !== def) args = undefined
+          def = target
+        }
+        module = def && (this.loadedModule(def) ?? ('load' in def ? await this.load(def) : undefined))
+      } finally {
+        if (this.pending === pending) this.pending = null
       }
-      if (!target) break
-      def = this.routes.get(target)
-      args = undefined
+      // A clear (or an exit) meanwhile wins, and a page that went meanwhile opens nothing: this page
+      // does not land on the new stack.
+      if (pending.cancelled || (opener && !this.stack.value.includes(opener))) return NEVER
     }
     if (!def) {
       log.debug(`route not found: ${name}`)
       return undefined
     }
-    const found = def
-    const module = 'load' in found ? (this.loaded.get(found) ?? (await this.load(found))) : found
     if (!module) return undefined
+    const found = def
+    const page = module
     return new Promise((done) => {
       const s = this.stack.value
       const removed = mode === 'push' ? [] : mode === 'replace' ? s.slice(-1) : [...s]
@@ -200,20 +269,44 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
       for (const e of removed) e.leave = 'cover'
       this.stack.value = kept
       this.release(removed, undefined)
+      if (mode === 'clear') this.entering = null
       const entry = this.makeEntry(
         found.name,
         args,
-        module.page,
+        page.page,
         {},
         found.transition ?? DEFAULT_TRANSITION,
         found.duration ?? (found.transition === 'fade' ? 100 : DEFAULT_DURATION),
+        opener,
         done,
       )
       // The binding runs with its entry on top, so a controller it makes at once reads its own arguments.
       this.pushEntry(entry)
-      const binding = module.binding
+      const binding = page.binding
       if (binding) this.controllers.withRoute(entry.key, () => binding.dependencies())
     })
+  }
+
+  /** The route to open in place of `def`: its guards may redirect; a route opened in place gets no arguments. */
+  private async askGuards(def: RouteDef): Promise<RouteDef | undefined> {
+    let target: RouteDef | undefined = def
+    const seen = new Set<string>()
+    while (target?.guards?.length && !seen.has(target.name)) {
+      seen.add(target.name)
+      let to: string | null = null
+      for (const g of target.guards) {
+        to = await g.redirect(target.name)
+        if (to) break
+      }
+      if (!to) break
+      target = this.routes.get(to)
+    }
+    return target
+  }
+
+  /** The route's page and binding, when they are at hand without a fetch. */
+  private loadedModule(def: RouteDef): PageModule | undefined {
+    return 'load' in def ? this.loaded.get(def) : def
   }
 
   /** Fetches a route's module once; a failed fetch (offline, a build that was replaced) opens nothing. */
@@ -235,6 +328,7 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     props: Record<string, unknown>,
     transition: Transition,
     duration: number,
+    opener: PageEntry | undefined,
     done: (r: unknown) => void,
   ): PageEntry {
     return {
@@ -246,7 +340,10 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
       transition,
       duration,
       leave: 'pop',
-      done,
+      // The opener's "when that page closes" code runs only while the opener still stands.
+      done: (result) => {
+        if (!opener || this.stack.value.includes(opener)) done(result)
+      },
     }
   }
 
@@ -256,6 +353,8 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
 
   private release(entries: readonly PageEntry[], result: unknown): void {
     for (const e of [...entries].reverse()) {
+      this.backHandlers.delete(e.key)
+      if (this.entering === e.key) this.entering = null
       this.controllers.routeRemoved(e.key)
       e.done(result)
     }

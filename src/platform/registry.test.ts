@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, takeControllerFailures } from '@/test'
-import { Controller, ControllerRegistry, registry, useController } from './registry'
+import {
+  Controller,
+  ControllerRegistry,
+  PAGE_ROUTE_KEY,
+  registry,
+  useController,
+  type ControllerClass,
+} from './registry'
 
 class Log {
   static events: string[] = []
@@ -70,29 +77,80 @@ describe('ControllerRegistry', () => {
     expect(reg.isRegistered(A)).toBe(false)
   })
 
-  it('keeps a re-creatable registration and builds a new controller on the next lookup', () => {
+  it("ties a controller to its registration's route, not to the page on top when it is looked up", () => {
+    const News = tracked('News')
+    reg.withRoute(1, () => reg.lazyPut(News, () => new News()))
+    route = 2 // first looked up from a page over the shell (the site-search list)
+    const first = reg.find(News)
+    reg.routeRemoved(2)
+    expect(first.isClosed).toBe(false)
+    expect(reg.find(News)).toBe(first)
+    reg.routeRemoved(1)
+    expect(first.isClosed).toBe(true)
+    expect(reg.isRegistered(News)).toBe(false)
+  })
+
+  it("keeps a re-creatable registration's factory after disposal, for the next route that registers it", () => {
     const Cart = tracked('Cart')
-    reg.withRoute(1, () => reg.lazyPut(Cart, () => new Cart(), { fenix: true }))
-    route = 3 // first looked up on a page over the shell
+    const register = () => reg.lazyPut(Cart, () => new Cart(), { fenix: true })
+    reg.withRoute(1, register)
+    route = 3 // first looked up on a page over the shell: still the shell's
     const first = reg.find(Cart)
     reg.routeRemoved(3)
+    expect(Log.events).toEqual(['Cart.init'])
+    reg.routeRemoved(1) // the shell leaves: disposed, the factory stays
     expect(Log.events).toEqual(['Cart.init', 'Cart.close'])
     expect(reg.isRegistered(Cart)).toBe(true)
-    route = 1
+    reg.withRoute(4, register) // a new shell
     const second = reg.find(Cart)
     expect(second).not.toBe(first)
-    reg.routeRemoved(1) // the shell itself leaves: the factory still stays
+    reg.routeRemoved(4)
+    expect(second.isClosed).toBe(true)
     expect(reg.isRegistered(Cart)).toBe(true)
   })
 
-  it('disposes a controller created under another route but keeps its factory', () => {
-    const A = tracked('A')
-    reg.withRoute(1, () => reg.lazyPut(A, () => new A()))
+  it("ties what a controller registers while it is built to that controller's route", () => {
+    const Channel = tracked('Channel')
+    class News extends Controller {
+      readonly channel = reg.put(Channel, new Channel())
+    }
+    reg.withRoute(1, () => reg.lazyPut(News, () => new News()))
     route = 2
-    const first = reg.find(A)
+    const news = reg.find(News)
     reg.routeRemoved(2)
+    expect(news.channel.isClosed).toBe(false)
+    reg.routeRemoved(1)
+    expect(news.channel.isClosed).toBe(true)
+  })
+
+  it('ties a controller that a page puts while it is built to that page, whatever is on top', () => {
+    const A = tracked('A')
+    const View = defineComponent({
+      setup() {
+        reg.put(A, new A())
+        return () => null
+      },
+    })
+    route = 9 // another page is on top already
+    const w = mount(View, { global: { provide: { [PAGE_ROUTE_KEY as symbol]: 5 } } })
+    reg.routeRemoved(9)
     expect(reg.isRegistered(A)).toBe(true)
-    expect(reg.find(A)).not.toBe(first)
+    reg.routeRemoved(5)
+    expect(reg.isRegistered(A)).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['delete()', (r: ControllerRegistry, A: ControllerClass) => expect(r.delete(A)).toBe(true)],
+    ['reset()', (r: ControllerRegistry) => r.reset()],
+  ])('%s disposes the controller (onClose runs) and removes its registration', (_name, remove) => {
+    const A = tracked('A')
+    reg.lazyPut(A, () => new A(), { fenix: true })
+    const a = reg.find(A)
+    remove(reg, A)
+    expect(Log.events).toEqual(['A.init', 'A.close'])
+    expect(a.isClosed).toBe(true)
+    expect(reg.isRegistered(A)).toBe(false)
   })
 
   it('leaves registrations of other routes alone', () => {

@@ -1,8 +1,20 @@
-// The controller registry. Controllers are found by their class; each registration belongs to the route
-// whose binding (or page) made it, and each created controller to the route that was current when it was
-// created. When a route leaves the page stack, both are let go (see `routeRemoved`).
-import { getCurrentInstance, markRaw, shallowRef, watch, type ShallowRef } from 'vue'
+// The controller registry. Controllers are found by their class. Each registration belongs to the route
+// whose binding (or page) made it, and its controller lives exactly as long as that route: a lookup from
+// a covered page, or one after an await once the user has moved on, never changes that. When a route
+// leaves the page stack its registrations go (see `routeRemoved`).
+import {
+  getCurrentInstance,
+  inject,
+  markRaw,
+  shallowRef,
+  watch,
+  type InjectionKey,
+  type ShallowRef,
+} from 'vue'
 import { log } from './logger'
+
+/** Controllers the registry has disposed; a controller asks through `isClosed`. */
+const disposed = new WeakSet<Controller>()
 
 export abstract class Controller {
   /** Counts announced updates; views that use this controller re-render when it changes. */
@@ -11,6 +23,14 @@ export abstract class Controller {
   constructor() {
     // Fields are refs already; a reactive proxy around the class would unwrap them under its methods.
     markRaw(this)
+  }
+
+  /**
+   * True once the registry has disposed this controller (its route left the stack, or it was deleted).
+   * Code that resumes after an await checks it before it touches the page again.
+   */
+  get isClosed(): boolean {
+    return disposed.has(this)
   }
 
   /** Announces that the controller changed in ways its refs do not show. */
@@ -29,18 +49,21 @@ export abstract class Controller {
 export type ControllerClass<T extends Controller = Controller> = abstract new (...args: any[]) => T
 type RouteKey = number | null
 
+/** The stack entry of the page a component belongs to, as PageHost provides it to the page's components. */
+export const PAGE_ROUTE_KEY: InjectionKey<number> = Symbol('page-route')
+
 interface Registration<T extends Controller = Controller> {
   factory: (() => T) | null
-  /** Re-creatable: survives its route and the disposal of its controller, and builds anew on lookup. */
+  /** Re-creatable: survives the disposal of its controller and builds anew on lookup. */
   fenix: boolean
+  /** The route whose binding (or page) made the registration; its controller lives as long as it. */
   route: RouteKey
   instance: T | null
-  instanceRoute: RouteKey
 }
 
 export class ControllerRegistry {
   private readonly regs = new Map<ControllerClass, Registration>()
-  /** The route that bindings and lookups are attributed to; the navigator keeps it current. */
+  /** The route on top of the stack; the navigator keeps it current. Only a last resort for ownership. */
   currentRoute: () => RouteKey = () => null
   private bindingRoute: RouteKey | undefined
 
@@ -55,8 +78,15 @@ export class ControllerRegistry {
     }
   }
 
+  /**
+   * The route a new registration belongs to: the binding being run; else the controller being built
+   * (a controller that registers others while it is made shares its lifetime); else the page whose
+   * component is being set up; only else the page on top.
+   */
   private owner(): RouteKey {
-    return this.bindingRoute !== undefined ? this.bindingRoute : this.currentRoute()
+    if (this.bindingRoute !== undefined) return this.bindingRoute
+    const page = getCurrentInstance() ? inject(PAGE_ROUTE_KEY, undefined) : undefined
+    return page ?? this.currentRoute()
   }
 
   /**
@@ -64,9 +94,13 @@ export class ControllerRegistry {
    * `controller` is dropped and the registered controller is returned.
    */
   put<T extends Controller>(type: ControllerClass<T>, controller: T): T {
-    if (this.regs.has(type)) return this.find(type)
+    const reg = this.regs.get(type)
+    if (reg) {
+      this.adopt(reg)
+      return this.find(type)
+    }
     const route = this.owner()
-    this.regs.set(type, { factory: null, fenix: false, route, instance: controller, instanceRoute: route })
+    this.regs.set(type, { factory: null, fenix: false, route, instance: controller })
     this.init(type, controller)
     return controller
   }
@@ -77,29 +111,34 @@ export class ControllerRegistry {
     factory: () => T,
     options: { fenix?: boolean } = {},
   ): void {
-    if (this.regs.has(type)) return
-    this.regs.set(type, {
-      factory,
-      fenix: !!options.fenix,
-      route: this.owner(),
-      instance: null,
-      instanceRoute: null,
-    })
+    const reg = this.regs.get(type)
+    if (reg) this.adopt(reg)
+    else this.regs.set(type, { factory, fenix: !!options.fenix, route: this.owner(), instance: null })
+  }
+
+  /** A re-creatable registration whose route has gone is taken over by the next route that registers it. */
+  private adopt(reg: Registration): void {
+    if (reg.route === ORPHAN) reg.route = this.owner()
   }
 
   isRegistered(type: ControllerClass): boolean {
     return this.regs.has(type)
   }
 
-  /** The registered controller, created (and initialised) on first lookup. Throws when not registered. */
+  /**
+   * The registered controller, created (and initialised) on first lookup. Throws when not registered.
+   * Where the lookup comes from does not matter: the controller belongs to its registration's route.
+   */
   find<T extends Controller>(type: ControllerClass<T>): T {
     const reg = this.regs.get(type) as Registration<T> | undefined
     if (!reg) throw new Error(`${type.name} is not registered`)
     if (!reg.instance) {
       if (!reg.factory) throw new Error(`${type.name} has no factory`)
-      reg.instance = reg.factory()
-      reg.instanceRoute = this.currentRoute()
-      this.init(type, reg.instance)
+      // What the controller registers while it is made, or in the synchronous part of onInit, shares its route.
+      const route = reg.route === ORPHAN ? null : reg.route
+      const c = this.withRoute(route, reg.factory)
+      reg.instance = c
+      this.withRoute(route, () => this.init(type, c))
     }
     return reg.instance
   }
@@ -114,18 +153,21 @@ export class ControllerRegistry {
   }
 
   /**
-   * A route left the stack: controllers created under it are disposed; registrations it made are removed,
-   * except re-creatable ones, which keep their factory for the next lookup. A controller whose registration
-   * belongs to a route still on the stack is disposed but its factory stays, so the next lookup builds anew.
+   * A route left the stack: the registrations it made are removed and their controllers disposed, except
+   * re-creatable ones, which keep their factory and build anew on the next lookup.
    */
   routeRemoved(route: number): void {
     for (const [type, reg] of [...this.regs]) {
-      const ownsRegistration = reg.route === route
-      if (reg.instance && (reg.instanceRoute === route || (ownsRegistration && !reg.fenix)))
-        this.dispose(type, reg)
-      if (ownsRegistration && !reg.fenix) this.regs.delete(type)
-      else if (!reg.factory && !reg.instance) this.regs.delete(type)
+      if (reg.route !== route) continue
+      this.dispose(type, reg)
+      if (reg.fenix && reg.factory) reg.route = ORPHAN
+      else this.regs.delete(type)
     }
+  }
+
+  /** The class names of the controllers created and not yet disposed (browser tests and the benchmark). */
+  liveControllers(): string[] {
+    return [...this.regs].filter(([, reg]) => reg.instance).map(([type]) => type.name)
   }
 
   /** Disposes everything (tests, and a process that starts over). */
@@ -146,8 +188,8 @@ export class ControllerRegistry {
   private dispose(type: ControllerClass, reg: Registration): void {
     const c = reg.instance
     reg.instance = null
-    reg.instanceRoute = null
     if (!c) return
+    disposed.add(c)
     log.debug(`*---*>: ${type.name} onClose`)
     try {
       c.onClose()
@@ -156,6 +198,9 @@ export class ControllerRegistry {
     }
   }
 }
+
+/** The route of a re-creatable registration whose route has left the stack. */
+const ORPHAN = -1
 
 export const registry = new ControllerRegistry()
 

@@ -35,8 +35,8 @@ export class AppPages {
     { name: '/splash', page: SplashView, binding: new SplashBinding() },
     { name: '/tabs', page: TabsView, binding: new TabsBinding(), ...fade },
     { name: '/cart', load: () => import('@/modules/cart') },
-    interim('/voteitem', { guards: [AppPages.middleware] }),
-    interim('/lectureitem'),
+    { name: '/voteitem', load: () => import('@/modules/vote'), guards: [AppPages.middleware] },
+    { name: '/lectureitem', load: () => import('@/modules/lecture') },
     interim('/register'),
     interim('/register-code'),
     interim('/register-password'),
@@ -48,7 +48,7 @@ export class AppPages {
     interim('/account-help'),
     interim('/search', fade),
     interim('/allsearch', fade),
-    interim('/all-list', fade),
+    { name: '/all-list', load: () => import('@/modules/allList'), ...fade },
     interim('/goods-list'),
     interim('/goods-content'),
     interim('/customer-service'),
@@ -70,7 +70,7 @@ export class AppPages {
     { name: '/order-content', load: () => import('@/modules/orderContent') },
     { name: '/after-sale', load: () => import('@/modules/afterSale') },
     interim('/theme'),
-    interim('/web'),
+    { name: '/web', load: () => import('@/modules/web') },
     interim('/about'),
   ]
 }

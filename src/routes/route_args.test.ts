@@ -94,12 +94,16 @@ describe('RouteArgsMap', () => {
 
 describe('routeArgs', () => {
   it('gives the arguments of the topmost page of that route, whatever is on top', async () => {
-    void nav.offAllNamed('/tabs', { initialPage: 2 })
-    void nav.toNamed('/goods-content', { sid: 'a', isCanJumpCart: true })
-    void nav.toNamed('/cart', { jumpSource: 'outer' })
-    void nav.toNamed('/goods-content', { sid: 'b', isCanJumpCart: false })
-    void nav.toNamed('/web')
-    await expect.poll(() => nav.depth).toBe(5)
+    // One open at a time: each lands (its page fetched) before the next is asked for.
+    const opened = async (open: () => Promise<unknown>, depth: number) => {
+      void open()
+      await expect.poll(() => nav.depth, { timeout: 10_000 }).toBe(depth)
+    }
+    await opened(() => nav.offAllNamed('/tabs', { initialPage: 2 }), 1)
+    await opened(() => nav.toNamed('/goods-content', { sid: 'a', isCanJumpCart: true }), 2)
+    await opened(() => nav.toNamed('/cart', { jumpSource: 'outer' }), 3)
+    await opened(() => nav.toNamed('/goods-content', { sid: 'b', isCanJumpCart: false }), 4)
+    await opened(() => nav.toNamed('/web'), 5)
     expect(routeArgs('/goods-content')).toEqual({ sid: 'b', isCanJumpCart: false })
     expect(routeArgs('/tabs')?.initialPage).toBe(2)
     expect(routeArgs('/web')).toBeUndefined() // opened without arguments

@@ -44,3 +44,11 @@ export async function untilTop(name: string): Promise<void> {
   await flush()
   await flush()
 }
+
+/** Opens the tab shell, whose binding registers the cart controller, and forgets what its tabs asked for. */
+export async function openShell(server: { requests: unknown[] }): Promise<void> {
+  void nav.offAllNamed('/tabs')
+  await untilTop('/tabs')
+  await flush()
+  server.requests.length = 0
+}

@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type AddressArgs } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { addressSaveCheck } from './address_form_controller'
 import { AddressCreateController } from './addressCreate/controllers/address_create_controller'
 
@@ -37,8 +37,7 @@ async function boot(signedIn: boolean, list: JsonValue[]) {
   for (const m of ['showBusy', 'showSuccess', 'showError', 'showToast'] as const)
     vi.spyOn(Overlay, m).mockImplementation(() => {})
   w = mountStack()
-  void nav.offAllNamed('/tabs')
-  await untilTop('/tabs')
+  await openShell(server)
 }
 
 async function openManager(

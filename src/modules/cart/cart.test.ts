@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from './controllers/cart_controller'
 
 const line = (sId: string, price: number, buyNumber: number, checked = true, attr = 'A'): CartLine => ({
@@ -31,8 +31,7 @@ async function openCart(lines: CartLine[] | null, { signedIn = true, args = fals
   server = fakeNetwork({ 'api/goods/list': goods })
   vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
   w = mountStack()
-  void nav.offAllNamed('/tabs')
-  await untilTop('/tabs')
+  await openShell(server)
   void (args ? nav.toNamed('/cart', { jumpSource: 'outer' }) : nav.toNamed('/cart'))
   await untilTop('/cart')
 }

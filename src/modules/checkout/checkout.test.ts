@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from '../cart/controllers/cart_controller'
 import { CheckoutController } from './controllers/checkout_controller'
 
@@ -68,8 +68,7 @@ async function openCheckout({
   for (const m of ['showBusy', 'showSuccess', 'showError', 'showToast'] as const)
     vi.spyOn(Overlay, m).mockImplementation(() => {})
   w = mountStack()
-  void nav.offAllNamed('/tabs')
-  await untilTop('/tabs')
+  await openShell(server)
   const count = lines.reduce((n, l) => n + l.buyNumber, 0)
   const price = total ?? lines.reduce((n, l) => n + l.buyNumber * l.price, 0)
   void nav.toNamed('/checkout', { checkoutList: lines, checkedTotalCount: count, checkedTotalPrice: price })

@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type RouteArgsMap } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { PaymentController } from '../payment/controllers/payment_controller'
 import { openOrderList } from './open_order_list'
 
@@ -49,8 +49,7 @@ async function open<N extends '/order-list' | '/order-content' | '/payment' | '/
     ...(answers as Record<string, never>),
   })
   w = mountStack()
-  void nav.offAllNamed('/tabs')
-  await untilTop('/tabs')
+  await openShell(server)
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   void (nav.toNamed as any)(name, args)
   await untilTop(name)

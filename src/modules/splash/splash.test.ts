@@ -1,27 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settings } from '@/config'
 import { appExited } from '@/platform/app_exit'
 import { nav } from '@/platform/navigator'
+import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
-import SplashView from './views/splash_view.vue'
 
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
-const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** The app's first page as the app opens it: its route, drawn by the page outlet. */
+function open() {
+  void nav.offAllNamed('/splash')
+  return mount(NavigatorOutlet)
+}
 
 async function start(flag?: string) {
   if (flag !== undefined) store.data.set('FirstLaunch', flag)
-  void nav.offAllNamed('/splash')
-  const w = mount(SplashView)
-  await vi.waitFor(() => expect(registry.find(SplashController).updates.value).toBeGreaterThan(0))
-  await nextTick()
+  const w = open()
+  await flush() // the stored flag is read
   return { w, c: registry.find(SplashController) }
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   store = memoryStore()
@@ -114,17 +120,45 @@ describe('later launches', () => {
     expect(names()).toEqual(['/register'])
   })
 
-  it('"跳过" before the flag has been read opens the shell, and the late read starts no countdown', async () => {
+  it('a stack cleared during the countdown disposes the controller and stops the countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { c } = await start('"launched"')
+    vi.advanceTimersByTime(2000)
+    void nav.offAllNamed('/register')
+    expect(c.isClosed).toBe(true)
+    expect(c.timer).toBeNull()
+    vi.advanceTimersByTime(10_000)
+    expect(names()).toEqual(['/register'])
+    expect(c.countdown.value).toBe(3)
+  })
+})
+
+describe('before the stored flag is known', () => {
+  it.each([
+    ['a first launch', null, '[role="dialog"]'],
+    ['a later launch', '"launched"', '.splash__skip'],
+  ])('%s shows the launch picture alone, then its page', async (_name, stored, then) => {
     let release!: (v: string | null) => void
     const get = vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
-    void nav.offAllNamed('/splash')
-    const w = mount(SplashView)
-    const c = registry.find(SplashController)
-    await w.find('.splash__skip').trigger('click')
-    expect(names()).toEqual(['/tabs'])
-    release('"launched"')
+    const w = open()
+    await flush()
+    expect(w.find('.splash__picture').exists()).toBe(true)
+    expect(w.findAll('button, [role="dialog"], a')).toHaveLength(0)
+    release(stored)
     get.mockRestore()
     await flush()
+    expect(w.find(then).exists()).toBe(true)
+  })
+
+  it('a controller disposed before the flag arrives starts no countdown', async () => {
+    let release!: (v: string | null) => void
+    vi.spyOn(store, 'get').mockImplementation(() => new Promise((r) => (release = r)))
+    void nav.offAllNamed('/splash')
+    const c = registry.find(SplashController)
+    void nav.offAllNamed('/register')
+    release('"launched"')
+    await flush()
     expect(c.timer).toBeNull()
+    expect(c.checked.value).toBe(false)
   })
 })

@@ -17,11 +17,13 @@ export function openPrivacyPolicyPage(): Promise<unknown> {
 export class SplashController extends Controller {
   /** The privacy card shows (first launch, or the card was never accepted). */
   readonly isFirst = ref(false)
+  /**
+   * The stored flag has been read. Until then the page shows the launch picture alone: a "跳过" or
+   * "查看详情" drawn earlier would let a first launch past the privacy card.
+   */
+  readonly checked = ref(false)
   readonly countdown = ref(COUNTDOWN_FROM)
   timer: ReturnType<typeof setInterval> | null = null
-  /** Set once the page has been left (or is being left), so a late flag read starts nothing. */
-  private leaving = false
-  private closed = false
 
   static async getFirstLaunch(): Promise<string> {
     const v = await DoSharedPreferences.getData(FIRST_LAUNCH_KEY)
@@ -34,15 +36,14 @@ export class SplashController extends Controller {
 
   override async onInit(): Promise<void> {
     const flag = await SplashController.getFirstLaunch()
-    if (this.leaving) return
+    if (this.isClosed) return
     this.isFirst.value = flag !== LAUNCHED
+    this.checked.value = true
     if (!this.isFirst.value) this.startCountdown()
     this.update()
   }
 
   override onClose(): void {
-    this.leaving = true
-    this.closed = true
     this.stopCountdown()
   }
 
@@ -65,11 +66,10 @@ export class SplashController extends Controller {
   }
 
   jumpToMain(): void {
-    this.leaving = true
     void nav.offAllNamed('/tabs')
   }
 
-  /** "跳过": works even before the flag has been read. */
+  /** "跳过". */
   skip(): void {
     this.stopCountdown()
     this.jumpToMain()
@@ -77,11 +77,10 @@ export class SplashController extends Controller {
 
   /** "查看详情": the product site, then straight on to the tab shell. */
   async openDetails(): Promise<void> {
-    this.leaving = true
     this.stopCountdown()
+    // Resolves only while the splash page still stands: a stack cleared meanwhile has gone on already.
     await nav.toNamed('/web', { url: settings.productSite })
-    // Only from the splash page itself: if something else cleared the stack meanwhile, it has gone on already.
-    if (!this.closed) this.jumpToMain()
+    this.jumpToMain()
   }
 
   setLaunchedFlag(): void {

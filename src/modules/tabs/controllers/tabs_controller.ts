@@ -1,6 +1,7 @@
 import { markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
+import NewsView from '@/modules/news/views/NewsView.vue'
 import InterimTab from '../views/interim_tab.vue'
 
 export const TAB_COUNT = 4
@@ -48,7 +49,7 @@ export class TabsController extends Controller {
       props: { title, keepAlive },
     })
     this.pages = [
-      interim('首页', true),
+      { component: markRaw(NewsView), props: {} },
       interim('社区服务', false),
       interim('岚栖商城', true),
       interim('我的', false),

@@ -4,6 +4,7 @@ import android.graphics.Color;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import androidx.activity.SystemBarStyle;
+import cn.heyue.health.webview.EmbeddedWebViewPlugin;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -14,6 +15,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins register before the bridge starts.
+        registerPlugin(EmbeddedWebViewPlugin.class);
         super.onCreate(savedInstanceState);
         // The web view draws under transparent system bars. The app has one light theme, so the bar icons
         // stay dark in the system's dark mode too.

@@ -1,18 +1,41 @@
-// The records as the app reads them: key by key, with the JSON type each reader accepts.
-import { any, flag, integer, list, object, text } from './shape'
+// The records of the answers, key by key, with the JSON type that the app's strict readers accept: one
+// description of each, for the shape tests and for a person reading what the server speaks. Not used to
+// serialise answers (that would round 12.7 to 12 and drop unknown keys, hiding what the tests look for).
+import { Type } from 'typebox'
+import type { TProperties, TSchema } from 'typebox'
 
-const image = object({
-  url_list: list(object({ url: text })),
+const text = Type.String()
+const integer = Type.Integer()
+const flag = Type.Boolean()
+/** Keys the app never reads, whatever they hold. */
+const unread = Type.Unknown()
+
+/** A record whose keys are all listed (an unknown key is most likely a misspelt one); those not named in `required` may be left out. */
+export function record(properties: TProperties, required: string[] = []): TSchema {
+  const fields = Object.fromEntries(
+    Object.entries(properties).map(([key, schema]) => [
+      key,
+      required.includes(key) ? schema : Type.Optional(schema),
+    ]),
+  )
+  return Type.Object(fields, { additionalProperties: false })
+}
+
+const list = (of: TSchema) => Type.Array(of)
+
+const image = record({
+  url_list: list(record({ url: text })),
   width: integer,
   uri: text,
   url: text,
   height: integer,
 })
 
-export const feedEntity = object({
+/** A feed item: news, votes, candidates, lecture videos and site-search hits. */
+export const feedEntity = record({
   comment_count: integer,
   is_subject: flag,
-  small_image: any,
+  small_image: unread,
   source_icon_style: integer,
   aggr_type: integer,
   need_client_impr_recycle: integer,
@@ -20,9 +43,9 @@ export const feedEntity = object({
   behot_time: integer,
   rid: text,
   cell_flag: integer,
-  ugc_recommend: object({ reason: text, activity: text }),
+  ugc_recommend: record({ reason: text, activity: text }),
   share_large_image: image,
-  user_info: object({
+  user_info: record({
     schema: text,
     avatar_url: text,
     user_id: integer,
@@ -51,7 +74,7 @@ export const feedEntity = object({
   user_repin: integer,
   bury_style_show: integer,
   item_version: integer,
-  media_info: object({
+  media_info: record({
     avatar_url: text,
     user_id: integer,
     is_star_user: flag,
@@ -65,7 +88,7 @@ export const feedEntity = object({
   }),
   content_decoration: text,
   digg_count: integer,
-  forward_info: object({ forward_count: integer }),
+  forward_info: record({ forward_count: integer }),
   ignore_web_transform: integer,
   share_url: text,
   cursor: integer,
@@ -84,21 +107,21 @@ export const feedEntity = object({
   has_image: flag,
   bury_count: integer,
   preload_web: integer,
-  log_pb: object({ impr_id: text, is_following: text }),
+  log_pb: record({ impr_id: text, is_following: text }),
   cell_type: integer,
   repin_count: integer,
   verified_content: text,
   article_type: integer,
-  action_list: list(object({ extra: object({}), action: integer, desc: text })),
+  action_list: list(record({ extra: record({}), action: integer, desc: text })),
   item_id: integer,
-  share_info: object({
-    video_url: any,
-    share_type: object({ qq: integer, wx: integer, pyq: integer, qzone: integer }),
+  share_info: record({
+    video_url: unread,
+    share_type: record({ qq: integer, wx: integer, pyq: integer, qzone: integer }),
     share_url: text,
-    share_control: any,
-    description: any,
-    hidden_url: any,
-    cover_image: any,
+    share_control: unread,
+    description: unread,
+    hidden_url: unread,
+    cover_image: unread,
     title: text,
     token_type: integer,
     weixin_cover_image: image,
@@ -109,7 +132,7 @@ export const feedEntity = object({
   article_url: text,
   url: text,
   mediaUrl: text,
-  filter_words: list(object({ is_selected: flag, name: text, id: text })),
+  filter_words: list(record({ is_selected: flag, name: text, id: text })),
   share_count: integer,
   interaction_data: text,
   show_dislike: flag,
@@ -121,32 +144,37 @@ export const feedEntity = object({
   stick_label: text,
 })
 
-export const feedAnswer = object({ data: list(object({ content: feedEntity }, ['content'])) }, ['data'])
+export const feedAnswer = record({ data: list(record({ content: feedEntity }, ['content'])) }, ['data'])
 
-export const lectureGroupsAnswer = object(
+export const lectureGroupsAnswer = record(
   {
     data: list(
-      object({ title: text, list: list(object({ title: text, imgurl: text, linkurl: text, text })) }),
+      record({ title: text, list: list(record({ title: text, imgurl: text, linkurl: text, text })) }),
     ),
   },
   ['data'],
 )
 
-export const lectureItemAnswer = object({ title: text, desc: any, data: list(feedEntity) }, ['data', 'title'])
+export const lectureItemAnswer = record({ title: text, desc: unread, data: list(feedEntity) }, [
+  'data',
+  'title',
+])
 
-export const voteAnswer = object({ result: text, message: text }, ['result'])
+/** The app counts a vote only when "result" is the text "success". */
+export const voteAnswer = record({ result: text, message: text }, ['result'])
 
-const goodsItem = object(
+const goodsItem = record(
   { _id: text, title: text, cid: text, price: integer, pic: text, sub_title: text, s_pic: text },
   ['_id', 'title', 'price', 'pic'],
 )
 
-export const goodsAnswer = object({ result: list(goodsItem) }, ['result'])
+export const goodsAnswer = record({ result: list(goodsItem) }, ['result'])
 
-export const bannerAnswer = object(
+/** A banner's "status" is a text, unlike a category's. */
+export const bannerAnswer = record(
   {
     result: list(
-      object({ _id: text, title: text, status: text, pic: text, url: text, position: integer }, [
+      record({ _id: text, title: text, status: text, pic: text, url: text, position: integer }, [
         'pic',
         'url',
       ]),
@@ -155,10 +183,10 @@ export const bannerAnswer = object(
   ['result'],
 )
 
-export const categoryAnswer = object(
+export const categoryAnswer = record(
   {
     result: list(
-      object(
+      record(
         {
           _id: text,
           title: text,
@@ -177,9 +205,9 @@ export const categoryAnswer = object(
   ['result'],
 )
 
-export const goodsContentAnswer = object(
+export const goodsContentAnswer = record(
   {
-    result: object(
+    result: record(
       {
         _id: text,
         title: text,
@@ -193,7 +221,7 @@ export const goodsContentAnswer = object(
         pic: text,
         content: text,
         cname: text,
-        attr: list(object({ cate: text, list: list(text) }, ['list'])),
+        attr: list(record({ cate: text, list: list(text) }, ['list'])),
         sub_title: text,
         salecount: integer,
         specs: text,
@@ -204,7 +232,7 @@ export const goodsContentAnswer = object(
   ['result'],
 )
 
-const address = object(
+const address = record(
   {
     _id: text,
     uid: text,
@@ -218,12 +246,13 @@ const address = object(
   ['_id', 'name', 'phone', 'address', 'default_address'],
 )
 
-export const addressAnswer = object({ success: flag, message: text, result: list(address) }, [
+export const addressAnswer = record({ success: flag, message: text, result: list(address) }, [
   'success',
   'result',
 ])
 
-const order = object(
+/** "all_price" is the total with one decimal as text: that is how the app shows and compares it. */
+const order = record(
   {
     _id: text,
     uid: text,
@@ -236,7 +265,7 @@ const order = object(
     pay_status: integer,
     order_status: integer,
     order_item: list(
-      object(
+      record(
         {
           _id: text,
           order_id: text,
@@ -255,15 +284,15 @@ const order = object(
   ['_id', 'all_price', 'order_id', 'add_time', 'pay_status', 'order_item'],
 )
 
-export const orderAnswer = object({ success: flag, message: text, result: list(order) }, [
+export const orderAnswer = record({ success: flag, message: text, result: list(order) }, [
   'success',
   'result',
 ])
 
-export const checkoutAnswer = object({ success: flag, message: text, result: order }, ['success', 'result'])
+export const checkoutAnswer = record({ success: flag, message: text, result: order }, ['success', 'result'])
 
 /** "password" is deliberately not listed: a user record that carries it, even hashed, fails. */
-const user = object(
+const user = record(
   {
     _id: text,
     username: text,
@@ -280,15 +309,16 @@ const user = object(
   ['_id', 'username', 'salt'],
 )
 
-export const accountAnswer = object({ success: flag, message: text, userinfo: list(user) }, [
+export const accountAnswer = record({ success: flag, message: text, userinfo: list(user) }, [
   'success',
   'message',
 ])
 
-export const signedInAnswer = object({ success: flag, message: text, userinfo: list(user) }, [
+export const signedInAnswer = record({ success: flag, message: text, userinfo: list(user) }, [
   'success',
   'message',
   'userinfo',
 ])
 
-export const refusal = object({ success: flag, message: text }, ['success', 'message'])
+/** Every refusal, of a handler or of Fastify itself: nothing changed, and the app shows the message. */
+export const refusal = record({ success: flag, message: text }, ['success', 'message'])

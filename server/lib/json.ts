@@ -1,3 +1,7 @@
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 /**
  * The deepest nesting of objects and arrays in a JSON text, found without parsing it, so that a body nested
  * thousands deep is turned away before anything walks it recursively.

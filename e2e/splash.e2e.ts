@@ -39,9 +39,24 @@ test.describe('first launch', () => {
     await page.getByText('《禾悦隐私政策》').click()
     await expectTop(page, '/web')
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    const policy = page.locator(PAGES).last().frameLocator('iframe')
+    await expect(policy.getByRole('heading', { name: '岚栖商城隐私政策' })).toBeVisible()
+    expect(await policy.locator('html').evaluate(() => location.search)).toBe('?params=1&id=190')
+    await page.screenshot({ path: 'test-results/privacy-policy.png' })
     await page.goBack()
     await expectTop(page, '/splash')
     await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible()
+  })
+
+  test('a double tap on the policy link opens one policy page', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('《禾悦隐私政策》').dblclick()
+    await expectTop(page, '/web')
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
+    // The card under the page that came in takes no input and is out of the accessibility tree.
+    await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toHaveCount(0)
+    await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveAttribute('inert', '')
   })
 
   test('a damaged stored flag shows the card again', async ({ page }) => {
@@ -87,6 +102,23 @@ test.describe('later launches', () => {
     await page.screenshot({ path: 'test-results/shell.png' })
   })
 
+  test('debug lines name controllers by their class in the built app', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => void (m.type() === 'debug' && lines.push(m.text())))
+    await openApp(page)
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expectTop(page, '/tabs')
+    await expect
+      .poll(() => lines)
+      .toEqual(
+        expect.arrayContaining([
+          '*---*>: SplashController onInit',
+          '*---*>: SplashController onClose',
+          '*---*>: TabsController onInit',
+        ]),
+      )
+  })
+
   test('"跳过" opens the shell at once', async ({ page }) => {
     await openApp(page)
     await page.getByRole('button', { name: /跳过/ }).click()
@@ -100,6 +132,8 @@ test.describe('later launches', () => {
     await openApp(page)
     await page.getByRole('button', { name: '查看详情' }).click()
     await expectTop(page, '/web')
+    const site = page.locator(PAGES).last().frameLocator('iframe')
+    await expect(site.getByRole('heading', { name: '禾悦健康' })).toBeVisible()
     await page.waitForTimeout(6000) // the countdown must not go on underneath
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
     await page.locator(PAGES).last().locator('.van-nav-bar__left').click()

@@ -1,0 +1,284 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { breakTypes } from '../server/lib/faults'
+import { expectTop, launchedBefore, openApp, PAGES, selectedTab, signInAsDemo, stackRoutes } from './app'
+
+const SHOTS = 'test-results/screens'
+
+async function openNews(page: Page) {
+  await launchedBefore(page)
+  await openApp(page)
+  await page.getByRole('button', { name: /跳过/ }).click()
+  await expectTop(page, '/tabs')
+  await expect(rows(page, 0).first()).toBeVisible()
+}
+
+/** The rows of channel `i`'s page. */
+const rows = (page: Page, i: number) =>
+  page.locator(`.news__page[data-channel="${i}"] :is(.feed-row, .feed-row--empty)`)
+const channelPage = (page: Page, i: number) => page.locator(`.news__page[data-channel="${i}"]`)
+
+/** Requests of one path, with their query. */
+function requestsOf(page: Page, path: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith(path)) seen.push(u.searchParams)
+  })
+  return seen
+}
+
+async function chooseChannel(page: Page, title: string) {
+  await page.locator('.news__bar .van-tab', { hasText: title }).click()
+  await expect(page.locator('.news__bar .van-tab--active')).toHaveText(title)
+}
+
+/** Scrolls a list to its end, as a finger would, so that its footer loads more. */
+async function scrollToEnd(_page: Page, list: ReturnType<Page['locator']>) {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/**
+ * Faults for this page's requests of one path, the backend's kinds (500, a malformed or wrongly typed body,
+ * an answer slower than the app's time-out). Played in the browser, since every test shares one backend.
+ */
+async function fault(page: Page, path: string, kind: 'status' | 'malformed' | 'wrongType' | 'slow') {
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      if (kind === 'status')
+        return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } })
+      if (kind === 'slow') {
+        await new Promise((r) => setTimeout(r, 10_500))
+        return route.continue().catch(() => {})
+      }
+      const res = await route.fetch()
+      const body =
+        kind === 'malformed' ? (await res.text()).slice(0, 40) : JSON.stringify(breakTypes(await res.json()))
+      return route.fulfill({ response: res, body })
+    },
+  )
+}
+
+test.describe('news tab', () => {
+  test('the recommend feed pages ten at a time and ends with a short page', async ({ page }) => {
+    const asked = requestsOf(page, '/api/news/list')
+    await openNews(page)
+    await expect(rows(page, 0)).toHaveCount(10)
+    expect(asked.map((q) => [q.get('category'), q.get('pagenum'), q.get('pagesize')])).toEqual([
+      ['1', '1', '10'],
+    ])
+    const list = channelPage(page, 0).locator('.refresh-list')
+    for (const pages of [2, 3, 4]) {
+      await scrollToEnd(page, list)
+      await expect.poll(() => asked.length).toBe(pages)
+    }
+    // The sample has 34 items: page 4 brings 4 and ends the paging.
+    await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
+    await scrollToEnd(page, list)
+    await page.waitForTimeout(300)
+    expect(asked.map((q) => q.get('pagenum'))).toEqual(['1', '2', '3', '4'])
+    await page.screenshot({ path: `${SHOTS}/news-end.png` })
+  })
+
+  test('each channel shows its rows in its own layout', async ({ page }) => {
+    await openNews(page)
+    await page.screenshot({ path: `${SHOTS}/news-recommend.png` })
+    const recommend = channelPage(page, 0)
+    await expect(recommend.locator('.feed-three').first()).toBeVisible()
+    await expect(recommend.locator('.feed-none').first()).toBeVisible()
+    await expect(recommend.locator('.feed-one').first()).toBeVisible()
+    const three = recommend.locator('.feed-three').first()
+    await expect(three.locator('.feed-three__picture')).toHaveCount(3)
+
+    await chooseChannel(page, '健康城市')
+    await expect(rows(page, 1).first()).toBeVisible()
+    await expect(rows(page, 1).locator('.feed-video__badge').first()).toHaveText('01:39')
+    expect(await rows(page, 1).evaluateAll((r) => r.every((e) => e.classList.contains('feed-video')))).toBe(
+      true,
+    )
+    await page.screenshot({ path: `${SHOTS}/news-city.png` })
+
+    await chooseChannel(page, '投票评比')
+    await expect(rows(page, 3).first()).toBeVisible()
+    expect(await rows(page, 3).evaluateAll((r) => r.every((e) => e.classList.contains('feed-vote')))).toBe(
+      true,
+    )
+    await expect(rows(page, 3).locator('.feed-video__badge')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/news-vote.png` })
+
+    for (const [i, title] of [
+      [4, '道地药材'],
+      [5, '最美乡村'],
+      [6, '公益频道'],
+    ] as const) {
+      await chooseChannel(page, title)
+      await expect(rows(page, i).first()).toBeVisible()
+      const kinds = await rows(page, i).evaluateAll((r) => r.map((e) => e.className))
+      expect(kinds.every((k) => /feed-(none|one|three)\b|feed-row--empty/.test(k))).toBe(true)
+      expect(kinds.some((k) => /feed-three/.test(k))).toBe(true)
+      await page.screenshot({ path: `${SHOTS}/news-channel-${i}.png` })
+    }
+  })
+
+  test('switching channels reloads the recommend list from page 1', async ({ page }) => {
+    const asked = requestsOf(page, '/api/news/list')
+    await openNews(page)
+    await chooseChannel(page, '健康城市')
+    await expect(rows(page, 1).first()).toBeVisible()
+    const recommend = asked.filter((q) => q.get('category') === '1').map((q) => q.get('pagenum'))
+    expect(recommend).toEqual(['1', '1'])
+    expect(asked.some((q) => q.get('category') === '2' && q.get('pagenum') === '1')).toBe(true)
+  })
+
+  test('a swipe on a channel page changes the channel, never the tab', async ({ page }) => {
+    await openNews(page)
+    const box = (await channelPage(page, 0).boundingBox())!
+    const y = box.y + 200
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    await touch('touchStart', 320)
+    for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x)
+    await touch('touchEnd', 60)
+    await expect(page.locator('.news__bar .van-tab--active')).toHaveText('健康城市')
+    await expect(selectedTab(page)).toHaveText('首页')
+  })
+
+  test('an article row opens its page in the web page; the dislike icon opens nothing', async ({ page }) => {
+    await openNews(page)
+    const row = channelPage(page, 0).locator('.feed-none').first()
+    await row.locator('.feed-dislike').click()
+    await page.waitForTimeout(400)
+    expect(await stackRoutes(page)).toEqual(['/tabs'])
+    await row.locator('.feed-none__title').click()
+    await expectTop(page, '/web')
+  })
+
+  test('a video row plays in the video page; the rest of the row does nothing', async ({ page }) => {
+    await openNews(page)
+    await chooseChannel(page, '健康城市')
+    const row = rows(page, 1).first()
+    await row.locator('.feed-video__bar-title').click()
+    await page.waitForTimeout(400)
+    expect(await stackRoutes(page)).toEqual(['/tabs'])
+    await row.locator('.feed-video__play').click()
+    await expect(page.locator(PAGES)).toHaveCount(2)
+    await expectTop(page, '')
+  })
+
+  test('the like on a video asks a signed-out user to sign in', async ({ page }) => {
+    await openNews(page)
+    await chooseChannel(page, '健康城市')
+    await rows(page, 1).first().locator('.feed-video__like').click()
+    await expect(page.locator('.app-overlay')).toContainText('请登录后再投票')
+  })
+
+  test('the ticker turns every three seconds; the plus icon changes nothing', async ({ page }) => {
+    await openNews(page)
+    const active = page.locator('.home-app-bar__ticker .van-swipe__track')
+    const first = await active.getAttribute('style')
+    await expect.poll(() => active.getAttribute('style'), { timeout: 5000 }).not.toBe(first)
+    const before = await page.locator('.news__channels').innerHTML()
+    await page.locator('.news__plus').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.news__channels').innerHTML()).toBe(before)
+    expect(await stackRoutes(page)).toEqual(['/tabs'])
+  })
+
+  for (const kind of ['status', 'malformed', 'wrongType', 'slow'] as const)
+    test(`the recommend list keeps its rows through a ${kind} answer`, async ({ page }) => {
+      test.setTimeout(45_000)
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await openNews(page)
+      await expect(rows(page, 0)).toHaveCount(10)
+      await fault(page, '/api/news/list', kind)
+      // A channel change reloads the recommend list: it fails, and the rows stay.
+      await chooseChannel(page, '健康城市')
+      await chooseChannel(page, '推荐')
+      await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
+      await expect(rows(page, 0)).toHaveCount(10)
+      expect(errors).toEqual([])
+    })
+})
+
+test.describe('votes', () => {
+  test('signed out, a vote row leads to the sign-in entry', async ({ page }) => {
+    await openNews(page)
+    await chooseChannel(page, '投票评比')
+    await rows(page, 3).first().click()
+    await expectTop(page, '/verification-code-login')
+  })
+
+  test('signed in, a vote counts once a day', async ({ page }) => {
+    await signInAsDemo(page)
+    await openNews(page)
+    await chooseChannel(page, '投票评比')
+    // A vote nobody else's test uses: the last of the first page.
+    await rows(page, 3).nth(9).click()
+    await expectTop(page, '/voteitem')
+    const cards = page.locator('.vote-card')
+    await expect(cards.first()).toBeVisible()
+    await expect(page.locator('.feed-grid__bar')).toContainText('投票')
+    await expect(cards.first().locator('.vote-card__text')).toContainText('  当前票数：')
+    await page.screenshot({ path: `${SHOTS}/vote-page.png` })
+    const count = await cards.first().locator('.vote-card__text').textContent()
+    await cards.first().getByRole('button', { name: '投我一票' }).click()
+    await expect(page.locator('.app-overlay')).toContainText('投票成功！')
+    await expect(cards.first().locator('.vote-card__text')).toHaveText(count!)
+    await page.locator('.app-overlay').click()
+    await cards.first().getByRole('button', { name: '投我一票' }).click()
+    await expect(page.locator('.app-overlay')).toContainText('您今天已经投过票了')
+  })
+
+  test('a candidate card plays its video', async ({ page }) => {
+    await signInAsDemo(page)
+    await openNews(page)
+    await chooseChannel(page, '投票评比')
+    await rows(page, 3).first().click()
+    await page.locator('.vote-card__picture').first().click()
+    await expect(page.locator(PAGES)).toHaveCount(3)
+    await expectTop(page, '')
+  })
+
+  for (const kind of ['status', 'malformed', 'wrongType'] as const)
+    test(`the candidates survive a ${kind} answer to a pull-down`, async ({ page }) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await signInAsDemo(page)
+      await openNews(page)
+      await chooseChannel(page, '投票评比')
+      await rows(page, 3).first().click()
+      const cards = page.locator('.vote-card')
+      await expect(cards.first()).toBeVisible()
+      const n = await cards.count()
+      await fault(page, '/api/voteitem/list', kind)
+      await fault(page, '/api/vote/post', kind)
+      await cards.first().getByRole('button', { name: '投我一票' }).click()
+      await page.waitForTimeout(500)
+      await expect(cards).toHaveCount(n)
+      expect(errors).toEqual([])
+    })
+})
+
+test.describe('lectures', () => {
+  test('at most five groups; a card opens its videos, which page ten at a time', async ({ page }) => {
+    const asked = requestsOf(page, '/api/lectures/item')
+    await openNews(page)
+    await chooseChannel(page, '专家讲堂')
+    const groups = page.locator('.lecture-group')
+    await expect(groups.first()).toBeVisible()
+    await expect(groups).toHaveCount(5)
+    await page.screenshot({ path: `${SHOTS}/lecture-channel.png` })
+    await groups.first().locator('.lecture-card__picture').first().click()
+    await expectTop(page, '/lectureitem')
+    await expect(page.locator('.lecture-item__card').first()).toBeVisible()
+    await expect(page.locator('.feed-grid__bar')).not.toHaveText('')
+    await page.screenshot({ path: `${SHOTS}/lecture-grid.png` })
+    expect(asked.map((q) => q.get('pagenum'))).toEqual(['1'])
+    const n = await page.locator('.lecture-item__card').count()
+    await scrollToEnd(page, page.locator('.feed-grid__body'))
+    if (n >= 10) await expect.poll(() => asked.map((q) => q.get('pagenum'))).toEqual(['1', '2'])
+    else await expect(page.getByText('No more data')).toBeVisible()
+  })
+})
