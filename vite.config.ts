@@ -73,7 +73,7 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
-    // A page test's first opening of a route compiles the page's module; on a busy machine that alone can take seconds.
+    // Lazy pages compile on first import; on a loaded machine that alone can take seconds.
     testTimeout: 20_000,
     // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },

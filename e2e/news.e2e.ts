@@ -37,6 +37,20 @@ async function scrollToEnd(_page: Page, list: ReturnType<Page['locator']>) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+const MALFORMED = '{"success": true, "result": [{"_id": "1", "title": '
+
+/** A finger pulling `list` down from its top, far enough to refresh it. */
+async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.y + 20)
+  for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', box.y + 260)
+}
+
 /**
  * Faults for this page's requests of one path, the backend's kinds (500, a malformed or wrongly typed body,
  * an answer slower than the app's time-out). Played in the browser, since every test shares one backend.
@@ -51,10 +65,10 @@ async function fault(page: Page, path: string, kind: 'status' | 'malformed' | 'w
         await new Promise((r) => setTimeout(r, 10_500))
         return route.continue().catch(() => {})
       }
+      // The backend's own broken body, cut off in the middle of a record.
+      if (kind === 'malformed') return route.fulfill({ contentType: 'application/json', body: MALFORMED })
       const res = await route.fetch()
-      const body =
-        kind === 'malformed' ? (await res.text()).slice(0, 40) : JSON.stringify(breakTypes(await res.json()))
-      return route.fulfill({ response: res, body })
+      return route.fulfill({ response: res, body: JSON.stringify(breakTypes(await res.json())) })
     },
   )
 }
@@ -152,6 +166,10 @@ test.describe('news tab', () => {
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await row.locator('.feed-none__title').click()
     await expectTop(page, '/web')
+    await expect(page.locator(PAGES).last().locator('iframe')).toHaveAttribute(
+      'src',
+      /\/api\/news\/page\?id=\d+$/,
+    )
   })
 
   test('a video row plays in the video page; the rest of the row does nothing', async ({ page }) => {
@@ -164,6 +182,10 @@ test.describe('news tab', () => {
     await row.locator('.feed-video__play').click()
     await expect(page.locator(PAGES)).toHaveCount(2)
     await expectTop(page, '')
+    // The city channel plays the item's "mediaUrl", a clip of the local backend.
+    const video = page.locator(PAGES).last().locator('video.video-page__video')
+    await expect(video).toHaveAttribute('src', /\/media\/.+\.mp4$/)
+    await expect(video).toBeVisible()
   })
 
   test('the like on a video asks a signed-out user to sign in', async ({ page }) => {
@@ -198,6 +220,33 @@ test.describe('news tab', () => {
       await chooseChannel(page, '推荐')
       await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
       await expect(rows(page, 0)).toHaveCount(10)
+      expect(errors).toEqual([])
+    })
+})
+
+test.describe('channel pages through bad answers', () => {
+  for (const kind of ['status', 'malformed', 'wrongType', 'slow'] as const)
+    test(`a channel list and the lecture channel survive a ${kind} answer`, async ({ page }) => {
+      test.setTimeout(60_000)
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await openNews(page)
+      await chooseChannel(page, '道地药材')
+      await expect(rows(page, 4)).toHaveCount(10)
+      await fault(page, '/api/news/list', kind)
+      const asked = requestsOf(page, '/api/news/list')
+      // A pull-up fails and leaves the rows; the footer offers another try.
+      await scrollToEnd(page, channelPage(page, 4).locator('.refresh-list'))
+      await expect.poll(() => asked.length).toBeGreaterThan(0)
+      await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
+      await expect(rows(page, 4)).toHaveCount(10)
+      await expect(channelPage(page, 4).getByText(/Load Failed|Pull up Load more/)).toBeVisible()
+      // The lecture channel's groups load once; a failed first load leaves it empty, without an error.
+      // (Its answer holds texts only, so the wrongly typed one still reads.)
+      await fault(page, '/api/lectures/list', kind)
+      await chooseChannel(page, '专家讲堂')
+      await page.waitForTimeout(kind === 'slow' ? 11_000 : 800)
+      await expect(page.locator('.lecture-group')).toHaveCount(kind === 'wrongType' ? 5 : 0)
       expect(errors).toEqual([])
     })
 })
@@ -239,10 +288,11 @@ test.describe('votes', () => {
     await page.locator('.vote-card__picture').first().click()
     await expect(page.locator(PAGES)).toHaveCount(3)
     await expectTop(page, '')
+    await expect(page.locator(PAGES).last().locator('video')).toHaveAttribute('src', /\/media\/vote-.+\.mp4$/)
   })
 
   for (const kind of ['status', 'malformed', 'wrongType'] as const)
-    test(`the candidates survive a ${kind} answer to a pull-down`, async ({ page }) => {
+    test(`the candidates and the vote survive a ${kind} answer`, async ({ page }) => {
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
       await signInAsDemo(page)
@@ -254,8 +304,16 @@ test.describe('votes', () => {
       const n = await cards.count()
       await fault(page, '/api/voteitem/list', kind)
       await fault(page, '/api/vote/post', kind)
+      const asked = requestsOf(page, '/api/voteitem/list')
+      await pullDown(page, page.locator('.feed-grid__body'))
+      await expect.poll(() => asked.length).toBe(1)
+      await expect(page.locator('.feed-grid__body .van-pull-refresh__head')).toBeEmpty()
+      await expect(cards).toHaveCount(n)
       await cards.first().getByRole('button', { name: '投我一票' }).click()
       await page.waitForTimeout(500)
+      // A vote answer of the wrong type is still an answer: only "success" counts.
+      if (kind === 'wrongType') await expect(page.locator('.app-overlay')).toContainText('您今天已经投过票了')
+      else await expect(page.locator('.app-overlay')).toHaveCount(0)
       await expect(cards).toHaveCount(n)
       expect(errors).toEqual([])
     })

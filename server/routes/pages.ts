@@ -108,6 +108,8 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world 
         html`<h1>安装包暂不提供</h1>
           <p>本地服务器上没有禾悦App的安装包，请到应用商店搜索“禾悦”下载。</p>
           ${uid ? html`<p class="meta">会员编号：${uid}</p>` : ''}`,
+        // Not 200: a download manager would otherwise save this page as the app.
+        404,
       )
     },
   )

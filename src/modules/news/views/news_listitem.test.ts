@@ -9,9 +9,9 @@ import { registry } from '@/platform/registry'
 import { fakeNetwork, flush } from '@/test'
 import { NewsController } from '../controllers/news_controller'
 import { FeedRows } from './news_listitem'
-import { openVideo } from './open_video'
+import { openVideoPlayer } from '@/modules/web/video_player'
 
-vi.mock('./open_video', () => ({ openVideo: vi.fn(async () => {}) }))
+vi.mock('@/modules/web/video_player', () => ({ openVideoPlayer: vi.fn(async () => {}) }))
 
 const item = (json: object) => HomeFeedEntity.fromJson(parseJson(JSON.stringify(json)))
 const ITEM = item({
@@ -35,7 +35,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   registry.reset()
-  vi.mocked(openVideo).mockClear()
+  vi.mocked(openVideoPlayer).mockClear()
 })
 
 describe('newsListItem', () => {
@@ -55,10 +55,10 @@ describe('newsListItem', () => {
     expect(w.find('.feed-video__badge').text()).toBe('01:39')
     await w.find('.feed-video__picture').trigger('click')
     await w.find('.feed-video__bar-title').trigger('click')
-    expect(openVideo).not.toHaveBeenCalled()
+    expect(openVideoPlayer).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
     await w.find('.feed-video__play').trigger('click')
-    expect(openVideo).toHaveBeenCalledWith(video, '标题')
+    expect(openVideoPlayer).toHaveBeenCalledWith(video, '标题')
   })
 
   it('a vote row opens the vote with its id as text', async () => {

@@ -14,7 +14,7 @@ import { registry } from '@/platform/registry'
 import { DoNetwork } from '@/services/app_network'
 import { NewsController } from '../controllers/news_controller'
 import { feedRow } from './feed_rows'
-import { openVideo } from './open_video'
+import { openVideoPlayer } from '@/modules/web/video_player'
 
 function openArticle(id: string | null): void {
   // An item without an id has no article page to open.
@@ -69,7 +69,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
         title: row.title,
         badge: row.badge,
         picture: row.picture,
-        onPlay: () => void openVideo(row.video, row.title),
+        onPlay: () => void openVideoPlayer(row.video, row.title),
         onLike: () => void like(news, row.video),
       })
     case 'vote':
