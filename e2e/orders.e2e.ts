@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, signInAsDemo, stackRoutes } from './app'
+import type { CartLine as Line } from '../src/services/app_cartService'
+import { expectTop, launchedBefore, openApp, openRoute, signInAsDemo, stackRoutes } from './app'
 
 const SHOTS = 'test-results/screens'
 const shot = async (page: Page, name: string) => {
@@ -9,15 +10,6 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SHOTS}/orders-${name}.png` })
 }
 
-interface Line {
-  sId: string
-  title: string
-  price: number
-  pic: string
-  selectedGoodsAttributes: string
-  buyNumber: number
-  checked: boolean
-}
 const line = (sId: string, title: string, price: number, attr: string, buyNumber: number): Line => ({
   sId,
   title,
@@ -50,19 +42,6 @@ async function openShell(page: Page) {
   await openApp(page)
   await page.getByRole('button', { name: /跳过/ }).click()
   await expectTop(page, '/tabs')
-}
-
-/** Opens a route over the current page, as a page of the app would (the test build's debug hooks). */
-async function open(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  )
-  await expectTop(page, name)
 }
 
 const top = (page: Page) => page.locator('.nav-page:not([data-leaving])').last()
@@ -103,7 +82,7 @@ test.describe('cart', () => {
       line('17381', '便携富氢水杯', 5, '天空蓝', 10),
     ])
     await openShell(page)
-    await open(page, '/cart', { jumpSource: 'outer' })
+    await openRoute(page, '/cart', { jumpSource: 'outer' })
     const rows = top(page).locator('.cart-line')
     await expect(rows).toHaveCount(3)
     await expect(bar(page).getByRole('button', { name: /结算/ })).toHaveText('结算 (15)')
@@ -155,7 +134,7 @@ test.describe('cart', () => {
         await seedCart(page, [line('17390', '上臂式电子血压计', 239, 'U80', 1)])
         await openShell(page)
       }
-      await open(page, '/cart')
+      await openRoute(page, '/cart')
       await expect(top(page).locator('.cart-line')).toHaveCount(1)
       await expect(top(page).locator('.cart-tile')).toHaveCount(0)
       await top(page).locator('.van-nav-bar__left').click()
@@ -173,7 +152,7 @@ test.describe('addresses', () => {
     const errors = pageErrors(page)
     await signInAsDemo(page)
     await openShell(page)
-    await open(page, '/address-manager')
+    await openRoute(page, '/address-manager')
     // A fresh address of this test's own, so that the seeded ones stay as they are.
     await top(page).getByRole('button', { name: '新建收货地址' }).click()
     await expectTop(page, '/address-create')
@@ -288,7 +267,7 @@ test.describe('the road of one order', () => {
     const kept = line('17381', '便携富氢水杯', 329, '天空蓝', 1)
     await seedCart(page, [bloodPressure, { ...kept, checked: false }])
     await openShell(page)
-    await open(page, '/cart')
+    await openRoute(page, '/cart')
     await top(page).getByRole('button', { name: '结算 (2)' }).click()
     await expectTop(page, '/checkout')
     const checkout = top(page)
@@ -352,7 +331,7 @@ test.describe('the road of one order', () => {
     await addAddress(page.request, user)
     await seedCart(page, [bloodPressure])
     await openShell(page)
-    await open(page, '/cart')
+    await openRoute(page, '/cart')
     await top(page).getByRole('button', { name: '结算 (2)' }).click()
     await expectTop(page, '/checkout')
     await expect(top(page).locator('.co-address__detail')).toHaveText('测试路 1号')
@@ -383,7 +362,7 @@ test.describe('the road of one order', () => {
     // A price the catalogue does not have: the server refuses the total.
     await seedCart(page, [{ ...bloodPressure, price: 1 }])
     await openShell(page)
-    await open(page, '/cart')
+    await openRoute(page, '/cart')
     await top(page).getByRole('button', { name: '结算 (2)' }).click()
     await expectTop(page, '/checkout')
     await expect(top(page).locator('.co-address')).toBeVisible()
@@ -413,7 +392,7 @@ test.describe('bad answers', () => {
       const errors = pageErrors(page)
       await signInAsDemo(page)
       await openShell(page)
-      await open(page, '/order-list')
+      await openRoute(page, '/order-list')
       const cards = top(page).locator('.order-tabs__page[data-tab="0"] .order-card')
       await expect(cards.first()).toBeVisible()
       const shown = await cards.count()
@@ -427,10 +406,10 @@ test.describe('bad answers', () => {
       await expectTop(page, '/order-content')
       await expect(top(page).locator('.van-loading')).toBeVisible()
       await top(page).locator('.van-nav-bar__left').click()
-      await open(page, '/address-manager')
+      await openRoute(page, '/address-manager')
       await expect(top(page).getByText('您还没有添加地址')).toBeVisible()
       await top(page).locator('.van-nav-bar__left').click()
-      await open(page, '/checkout', {
+      await openRoute(page, '/checkout', {
         checkoutList: [bloodPressure],
         checkedTotalCount: 2,
         checkedTotalPrice: 478,

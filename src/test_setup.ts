@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { DoNetwork, setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
@@ -18,3 +18,10 @@ afterEach(() => {
     )
   }
 })
+
+// Vant's bars (the tab bar, fixed nav bars) measure themselves on timers for up to 300 ms after they
+// mount. A test file that ends sooner tears the DOM down under them, and the late timer throws
+// "window is not defined" into the run. Let those timers run out first.
+// The real timer, taken before any test fakes them.
+const realSetTimeout = globalThis.setTimeout
+afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 400)))

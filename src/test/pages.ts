@@ -52,9 +52,3 @@ export async function openShell(server: { requests: unknown[] }): Promise<void> 
   await flush()
   server.requests.length = 0
 }
-
-/**
- * Vant's bars measure themselves on timers for up to 300 ms after they mount; a test file that ends
- * sooner tears the DOM down under them. Give them that time in the file's afterAll.
- */
-export const letVantTimersRun = () => new Promise((r) => setTimeout(r, 400))

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { JsonValue } from '@/models/json'
 import { nav } from '@/platform/navigator'
@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type AddressArgs } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, letVantTimersRun, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { addressSaveCheck } from './address_form_controller'
 import { AddressCreateController } from './addressCreate/controllers/address_create_controller'
 
@@ -50,7 +50,6 @@ async function openManager(
 }
 
 afterEach(() => w?.unmount())
-afterAll(letVantTimersRun)
 
 describe('address manager', () => {
   const rows = () => page('/address-manager').findAll('.address-row')

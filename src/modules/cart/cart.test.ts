@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, letVantTimersRun, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from './controllers/cart_controller'
 
 const line = (sId: string, price: number, buyNumber: number, checked = true, attr = 'A'): CartLine => ({
@@ -44,7 +44,6 @@ const button = (text: RegExp) =>
 const total = () => page().find('.cart-bar__price').text()
 
 afterEach(() => w?.unmount())
-afterAll(letVantTimersRun)
 
 describe('cart page', () => {
   it('two checked lines of 2 × 10 and 3 × 20: "结算 (5)", "￥80.0", and checkout gets both', async () => {

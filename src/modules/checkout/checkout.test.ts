@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { JsonValue } from '@/models/json'
 import type { VueWrapper } from '@vue/test-utils'
 import { DoSignService } from '@/services/app_signService'
@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, letVantTimersRun, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from '../cart/controllers/cart_controller'
 import { CheckoutController } from './controllers/checkout_controller'
 
@@ -81,7 +81,6 @@ const pay = async () => {
 }
 
 afterEach(() => w?.unmount())
-afterAll(letVantTimersRun)
 
 describe('checkout', () => {
   it('the binding makes the controller at once with the route arguments, and both address lists load signed', async () => {

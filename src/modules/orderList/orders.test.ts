@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { orderTimeText } from '@/models/order_model'
 import { log } from '@/platform/logger'
@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type RouteArgsMap } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, letVantTimersRun, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { PaymentController } from '../payment/controllers/payment_controller'
 import { openOrderList } from './open_order_list'
 
@@ -59,7 +59,6 @@ const selected = (name: string) => page(name).find('.van-tab--active').text()
 const pane = (name: string, i: number) => page(name).find(`.order-tabs__page[data-tab="${i}"]`)
 
 afterEach(() => w?.unmount())
-afterAll(letVantTimersRun)
 
 describe('order list', () => {
   it('opens on "全部" and sends only the all-orders request, signed over the user id', async () => {
