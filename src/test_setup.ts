@@ -19,9 +19,7 @@ afterEach(() => {
   }
 })
 
-// Vant's bars (the tab bar, fixed nav bars) measure themselves on timers for up to 300 ms after they
-// mount. A test file that ends sooner tears the DOM down under them, and the late timer throws
-// "window is not defined" into the run. Let those timers run out first.
-// The real timer, taken before any test fakes them.
-const realSetTimeout = globalThis.setTimeout
-afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 400)))
+// Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
+// never clears: let those run while the test DOM still exists, instead of after the file's environment
+// has gone ("window is not defined").
+afterAll(() => new Promise((r) => setTimeout(r, 350)))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settings } from '@/config'
@@ -10,6 +10,12 @@ import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
+
+// The pages these tests open compile on first import; fetch them once, so each test times only itself.
+beforeAll(async () => {
+  for (const r of AppPages.routes)
+    if (r.name === '/web' || r.name === '/register') if ('load' in r) await r.load()
+}, 60_000)
 
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)

@@ -1,7 +1,9 @@
 import { markRaw, ref, type Component } from 'vue'
 import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
+import MeView from '@/modules/me/views/me_view.vue'
 import NewsView from '@/modules/news/views/NewsView.vue'
+import ServiceView from '@/modules/service/views/service_view.vue'
 import InterimTab from '../views/interim_tab.vue'
 
 export const TAB_COUNT = 4
@@ -50,9 +52,9 @@ export class TabsController extends Controller {
     })
     this.pages = [
       { component: markRaw(NewsView), props: {} },
-      interim('社区服务', false),
+      { component: markRaw(ServiceView), props: {} },
       interim('岚栖商城', true),
-      interim('我的', false),
+      { component: markRaw(MeView), props: {} },
     ]
   }
 
