@@ -304,6 +304,12 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     return target
   }
 
+  /** Fetches a route's page and binding ahead of its first open, so that the open is immediate. */
+  async preload(name: string): Promise<void> {
+    const def = this.routes.get(name)
+    if (def && 'load' in def && !this.loaded.has(def)) await this.load(def)
+  }
+
   /** The route's page and binding, when they are at hand without a fetch. */
   private loadedModule(def: RouteDef): PageModule | undefined {
     return 'load' in def ? this.loaded.get(def) : def
