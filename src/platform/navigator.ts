@@ -280,9 +280,10 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
         opener,
         done,
       )
+      // The binding runs with its entry on top, so a controller it makes at once reads its own arguments.
+      this.pushEntry(entry)
       const binding = page.binding
       if (binding) this.controllers.withRoute(entry.key, () => binding.dependencies())
-      this.pushEntry(entry)
     })
   }
 
