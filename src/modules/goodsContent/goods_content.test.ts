@@ -27,15 +27,26 @@ let net: FakeNetwork
 let store: ReturnType<typeof memoryStore>
 
 // Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
-beforeAll(() => Promise.all([import('@/modules/goodsContent'), import('@/modules/interim')]), 60_000)
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/modules/goodsContent'),
+      import('@/modules/tabs'),
+      import('@/modules/cart'),
+      import('@/modules/checkout'),
+      import('@/modules/auth/verificationCodeLogin'),
+    ]),
+  60_000,
+)
 
-beforeEach(() => {
+beforeEach(async () => {
   store = memoryStore()
   DoSharedPreferences.useStore(store)
   nav.reset()
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
+  await opened('/tabs')
   net = fakeNetwork({
     'api/goods/content': { result: RECORD },
     'api/goods/list': { result: [{ _id: '1', title: '茶', price: 5 }] },

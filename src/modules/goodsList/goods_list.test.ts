@@ -13,9 +13,9 @@ const goods = (n: number, from = 0) =>
 let net: FakeNetwork
 
 // Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
-beforeAll(() => Promise.all([import('@/modules/goodsList')]), 60_000)
+beforeAll(() => Promise.all([import('@/modules/goodsList'), import('@/modules/tabs')]), 60_000)
 
-beforeEach(() => {
+beforeEach(async () => {
   DoSharedPreferences.useStore(memoryStore())
   net = fakeNetwork({
     'api/goods/plist': (req) => ({ result: goods(10, (Number(req.query.get('page')) - 1) * 10) }),
@@ -24,6 +24,7 @@ beforeEach(() => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
+  await opened('/tabs')
 })
 
 async function open(args: Record<string, string>) {

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import type { JsonValue } from '@/models/json'
+import { opened } from '@/test/opened'
 import { deferred, fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
 import { HomeController } from './controllers/home_controller'
 
@@ -13,7 +14,10 @@ const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `${i}`,
 
 let net: FakeNetwork
 
-beforeEach(() => {
+// The tab shell's module compiles on first import, slowly on a busy machine; do it once up front.
+beforeAll(() => import('@/modules/tabs'), 60_000)
+
+beforeEach(async () => {
   DoSharedPreferences.useStore(memoryStore())
   net = fakeNetwork({
     'api/news/banners/': { result: banners(3) },
@@ -25,6 +29,7 @@ beforeEach(() => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
+  await opened('/tabs')
 })
 
 const lengths = (c: HomeController) =>

@@ -18,7 +18,7 @@ beforeAll(
     Promise.all([
       import('@/modules/search'),
       import('@/modules/allsearch'),
-      import('@/modules/interim'),
+      import('@/modules/tabs'),
       import('@/modules/goodsList'),
       import('@/modules/allList'),
     ]),
@@ -32,6 +32,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
+  await opened('/tabs')
   await DoSearchService.saveSearchHistory('A')
   await DoSearchService.saveSearchHistory('B')
 })

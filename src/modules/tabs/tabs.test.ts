@@ -8,6 +8,9 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { fakeNetwork, flush, swipe } from '@/test'
 import { initialTab, TabsController } from './controllers/tabs_controller'
 import { TabPageHost } from './views/tab_page_host'
+import { preloadRoutes } from '@/test/routes'
+
+preloadRoutes('/tabs')
 
 describe('initialTab', () => {
   it.each([
@@ -84,5 +87,20 @@ describe('TabsView', () => {
     await swipe(pages, 200)
     await vi.waitFor(() => expect([bar(), c.currentIndex.value]).toEqual(['社区服务', 1]))
     w.unmount()
+  })
+})
+
+describe('TabsController', () => {
+  it('reads the shell\'s own "initialPage" when first looked up from a page over the shell', async () => {
+    DoSharedPreferences.useStore(memoryStore())
+    fakeNetwork()
+    nav.reset()
+    registry.reset()
+    nav.setRoutes(AppPages.routes)
+    void nav.offAllNamed('/tabs', { initialPage: 3 })
+    void nav.toNamed('/cart', { jumpSource: 'outer' })
+    await vi.waitFor(() => expect(nav.depth).toBe(2))
+    const c = registry.find(TabsController)
+    expect([c.currentIndex.value, c.pageController.initialPage]).toEqual([3, 3])
   })
 })

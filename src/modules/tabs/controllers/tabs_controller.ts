@@ -1,5 +1,5 @@
 import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
-import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import MeView from '@/modules/me/views/me_view.vue'
 import NewsView from '@/modules/news/views/NewsView.vue'
@@ -46,7 +46,8 @@ export class TabsController extends Controller {
 
   constructor() {
     super()
-    this.pageController = new PageController(initialTab(nav.arguments))
+    // The shell's own arguments, whatever page is on top when the controller is first looked up.
+    this.pageController = new PageController(initialTab(routeArgs('/tabs')))
     this.pages = [
       { component: markRaw(NewsView), props: {} },
       { component: markRaw(ServiceView), props: {} },
@@ -56,8 +57,9 @@ export class TabsController extends Controller {
   }
 
   override onInit(): void {
-    if (nav.arguments) {
-      this.currentIndex.value = initialTab(nav.arguments)
+    const args = routeArgs('/tabs')
+    if (args) {
+      this.currentIndex.value = initialTab(args)
       this.update()
     }
   }
