@@ -62,6 +62,8 @@ const figures: Figure[] = []
 try {
   const modules = readdirSync(new URL('figures/', import.meta.url))
     .filter((f) => /\.ts$/.test(f))
+    // BENCH_ONLY=feedScroll runs the figure modules whose names contain that text.
+    .filter((f) => !process.env.BENCH_ONLY || f.includes(process.env.BENCH_ONLY))
     .sort()
   for (const file of modules) {
     const { run } = (await import(`./figures/${file}`)) as { run: RunFigures }
