@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli'
+// Read by the Capacitor CLI, which `npm run android:sync` installs apart from the app (it needs Node 24).
+// The part of its config type that this app uses:
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  backgroundColor?: string
+  server?: { androidScheme?: string; cleartext?: boolean }
+  android?: { allowMixedContent?: boolean }
+  plugins?: Record<string, Record<string, unknown>>
+}
 
 // The API base address is compiled into the web bundle (VITE_SERVER_BASE at `vite build`).
 // The pages are served from https://localhost, so a plain-HTTP base (a development server on the

@@ -73,6 +73,8 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // Lazy pages compile on first import; on a loaded machine that alone can take seconds.
+    testTimeout: 20_000,
     // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
     projects: [

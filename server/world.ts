@@ -14,7 +14,7 @@ const payPictures: [string, Picture][] = [
 
 function seedWorld(options: AccountOptions) {
   const catalogue = createCatalogue()
-  const content = createContent()
+  const content = createContent(options.now())
   const accounts = createAccounts(options)
   const addresses = createAddresses(options.now)
   const orders = createOrders(options.now, catalogue, addresses)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { DoNetwork, setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
@@ -18,3 +18,8 @@ afterEach(() => {
     )
   }
 })
+
+// Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
+// never clears: let those run while the test DOM still exists, instead of after the file's environment
+// has gone ("window is not defined").
+afterAll(() => new Promise((r) => setTimeout(r, 350)))

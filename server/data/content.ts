@@ -4,6 +4,7 @@ import type { Paging } from '../lib/fields'
 import type { Picture } from '../lib/svg'
 import type { Result } from '../lib/result'
 import { chinaDay } from '../lib/time'
+import type { Season } from '../seed/article'
 import * as seed from '../seed/content'
 import { feedEntity, pictureCount } from './feed'
 import type { FeedItem, PictureKind } from './feed'
@@ -22,25 +23,44 @@ const pictureCycle: PictureKind[] = [
   'one',
 ]
 
-/** Newest first: the first item of a channel was published at this time, each next one 90 minutes earlier. */
-const newest = 1_767_225_600
+const day = 86_400
 
 interface Vote {
   item: FeedItem
   candidates: FeedItem[]
+  pool: keyof typeof seed.candidatePools
 }
 
 interface Lecture {
   id: number
   title: string
   lecturer: string
+  about: [string, string]
   videos: FeedItem[]
 }
 
-/** A title as the start of a paragraph: "…怎么办？" keeps its own mark, others get "。". */
-const sentence = (title: string) => (/[。？！]$/.test(title) ? title : `${title}。`)
+/** China's season at a time, and when that season began (seasons start on the 1st of March, June, September, December). */
+export function seasonAt(ms: number): { season: Season; startMs: number } {
+  const china = new Date(ms + 8 * 3600_000)
+  const month = china.getUTCMonth()
+  const seasons: Season[] = ['winter', 'spring', 'summer', 'autumn']
+  const index = Math.floor(((month + 1) % 12) / 3)
+  const startMonth = index === 0 ? 11 : index * 3 - 1
+  // January and February belong to the winter that began in the December before.
+  const year = china.getUTCFullYear() - (startMonth > month ? 1 : 0)
+  const startMs = Date.UTC(year, startMonth, 1) - 8 * 3600_000
+  return { season: seasons[index], startMs }
+}
 
-export function createContent() {
+/**
+ * Every time lies within the 60 days before the start, so the feeds look current whenever the server starts;
+ * an article that speaks of a season is the current season's own, dated after the season began.
+ */
+export function createContent(startMs: number) {
+  const start = Math.floor(startMs / 1000)
+  const { season, startMs: seasonStartMs } = seasonAt(startMs)
+  const seasonSpan = Math.max(3600, Math.min(60 * day, start - Math.floor(seasonStartMs / 1000)))
+
   const videos = new Map<string, string>()
   const addVideo = (name: string) => {
     videos.set(name, seed.clips[videos.size % seed.clips.length])
@@ -51,22 +71,32 @@ export function createContent() {
   const paragraphsOf = new Map<number, string[]>()
   const channels = new Map<number, FeedItem[]>()
   for (const channel of seed.channels) {
-    const items = channel.titles.map((title, i): FeedItem => {
+    const slots = channel.articles
+    const seasonalCount = slots.filter((slot) => !('title' in slot)).length
+    let seasonalSeen = 0
+    const items = slots.map((slot, i): FeedItem => {
+      const article = 'title' in slot ? slot : slot[season]
+      // Year-round articles spread over 55 days, a few hours apart between channels; the season's own
+      // articles spread over the part of the season that has passed.
+      const age =
+        'title' in slot
+          ? Math.round(((i + 0.5) * 55 * day) / slots.length) + channel.category * 1800
+          : Math.round((++seasonalSeen * seasonSpan) / (seasonalCount + 1))
       const id = 6_000_000 + channel.category * 10_000 + i + 1
       const kind = channel.category === 2 ? 'video' : pictureCycle[i % pictureCycle.length]
       const source = channel.sources[i % channel.sources.length]
       const comments = (id * 7) % 300
       const video = kind === 'video' ? addVideo(`city-${id}.mp4`) : undefined
-      paragraphsOf.set(id, channel.paragraphs)
+      paragraphsOf.set(id, article.body)
       return {
         id,
         tagId: channel.category,
-        title,
+        title: article.title,
         source,
         avatar: `pic/avatar/${channel.category}-${i % channel.sources.length}.svg`,
-        label: seed.labels[i] ?? '',
-        abstract: `${sentence(title)}${channel.paragraphs[0]}`,
-        publishTime: newest - i * 5400 - channel.category * 600,
+        label: '',
+        abstract: article.body[0],
+        publishTime: start - age,
         comments,
         reads: comments * 17 + 100,
         diggs: (id * 13) % 500,
@@ -77,10 +107,13 @@ export function createContent() {
         shareUrl: video,
       }
     })
+    items.sort((a, b) => b.publishTime - a.publishTime)
+    items.forEach((item, i) => (item.label = seed.labels[i] ?? ''))
     channels.set(channel.category, items)
   }
   const newsItems = [...channels.values()].flat().sort((a, b) => b.publishTime - a.publishTime)
 
+  const voteTime = (i: number) => start - Math.round((i + 0.3) * 1.7 * day)
   const votes: Vote[] = seed.votes.map(([title, pool], i) => {
     const id = 5101 + i
     const names = seed.candidatePools[pool]
@@ -94,8 +127,8 @@ export function createContent() {
         source: title,
         avatar: `pic/avatar/vote.svg`,
         label: '',
-        abstract: `${title}候选：${names[(i + j) % names.length]}`,
-        publishTime: newest - i * 86_400,
+        abstract: `${names[(i + j) % names.length]}是“${title}”的候选之一。${seed.poolAbout[pool]}`,
+        publishTime: voteTime(i),
         comments: ((candidateId * 37) % 480) + 20,
         reads: 0,
         diggs: 0,
@@ -113,8 +146,8 @@ export function createContent() {
       source: '禾悦评选',
       avatar: `pic/avatar/vote.svg`,
       label: '',
-      abstract: `${title}火热进行中，每人每天可为每项评选投一票。`,
-      publishTime: newest - i * 86_400,
+      abstract: `“${title}”正在进行，${seed.poolAbout[pool]}`,
+      publishTime: voteTime(i),
       comments: 0,
       reads: 0,
       diggs: 0,
@@ -122,7 +155,7 @@ export function createContent() {
       picture: `pic/vote/${id}.svg`,
       pictures: [],
     }
-    return { item, candidates }
+    return { item, candidates, pool }
   })
   const votesById = new Map(votes.map((v) => [v.item.id, v]))
 
@@ -135,6 +168,7 @@ export function createContent() {
         id,
         title: lecture.title,
         lecturer: lecture.lecturer,
+        about: lecture.about,
         videos: Array.from({ length: lecture.videos }, (_, n): FeedItem => {
           const cover = `pic/lecture/${id}-${n + 1}.svg`
           return {
@@ -145,7 +179,7 @@ export function createContent() {
             avatar: `pic/avatar/lecture.svg`,
             label: '',
             abstract: `${lecture.lecturer}主讲`,
-            publishTime: newest - id * 3600 - n * 600,
+            publishTime: start - (id - 300) * 2 * day - (lecture.videos - n) * 3600,
             comments: (id * (n + 3)) % 200,
             reads: 0,
             diggs: 0,
@@ -164,16 +198,37 @@ export function createContent() {
   // Every record's "url" is an article page, so every item of every list has one.
   const articles = new Map<number, { item: FeedItem; paragraphs: string[] }>()
   for (const item of newsItems) articles.set(item.id, { item, paragraphs: paragraphsOf.get(item.id) ?? [] })
+  const ballotRule =
+    '每位用户每天可为每项评选投一票，第二天可以再投。投票结果仅供参考，请理性支持，不要刷票。'
   for (const v of votes) {
     articles.set(v.item.id, {
       item: v.item,
-      paragraphs: [v.item.abstract, `候选：${v.candidates.map((c) => c.title).join('、')}`],
+      paragraphs: [
+        v.item.abstract,
+        `本次共有${v.candidates.length}位候选：${v.candidates.map((c) => c.title).join('、')}。点开候选可以观看介绍视频。`,
+        ballotRule,
+      ],
     })
-    for (const c of v.candidates) articles.set(c.id, { item: c, paragraphs: [c.abstract] })
+    for (const c of v.candidates)
+      articles.set(c.id, {
+        item: c,
+        paragraphs: [
+          c.abstract,
+          `介绍视频展示了${c.title}的日常，欢迎观看后为喜欢的候选投票，也欢迎把身边的好做法分享给邻里。`,
+          ballotRule,
+        ],
+      })
   }
   for (const l of lecturesById.values())
-    for (const video of l.videos)
-      articles.set(video.id, { item: video, paragraphs: [`本讲由${l.lecturer}主讲。`] })
+    l.videos.forEach((video, n) =>
+      articles.set(video.id, {
+        item: video,
+        paragraphs: [
+          `本讲是${l.lecturer}主讲的“${l.title}”系列第${n + 1}讲，全系列共${l.videos.length}讲。`,
+          ...l.about,
+        ],
+      }),
+    )
 
   /** The ballots cast: a vote's by tel and China day, a video's by user and China day. */
   const ballots = new Set<string>()
@@ -226,12 +281,7 @@ export function createContent() {
 
     article: (id: number) => {
       const article = articles.get(id)
-      return (
-        article && {
-          ...article,
-          paragraphs: [`${article.item.source}讯：${sentence(article.item.title)}`, ...article.paragraphs],
-        }
-      )
+      return article
     },
 
     /** One vote per phone ("tel") per vote per China day. */

@@ -58,6 +58,7 @@ export function page(title: string, body: Html): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <style>${style}</style>
 </head>
 <body><main>
@@ -66,3 +67,11 @@ ${body.text}
 </html>
 `
 }
+
+/** The service's mark: a leaf in the accent colour on white, legible at 16 px. */
+export const favicon = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<rect width="64" height="64" rx="14" fill="#fc5a3d"/>
+<path d="M18 46c0-17 11-28 30-30-1 19-12 30-29 30z" fill="#fff"/>
+<path d="M20 44 38 26" stroke="#fc5a3d" stroke-width="3" stroke-linecap="round"/>
+</svg>
+`

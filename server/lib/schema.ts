@@ -3,6 +3,14 @@ import { Type } from 'typebox'
 import type { TProperties } from 'typebox'
 import { bounds } from './bounds'
 import { refused } from './envelope'
+import { html, page } from './html'
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route answers an HTML page (the app's web view shows it), so its refusals are pages too. */
+    page?: boolean
+  }
+}
 
 /**
  * Request fields. Every field of the app's requests is a text (queries are texts anyway); the lenient ones
@@ -51,6 +59,12 @@ export const validated = (schema: FastifySchema): RouteShorthandOptions => ({
   attachValidation: true,
 })
 
+/** The same for a route that answers a page. */
+export const validatedPage = (schema: FastifySchema): RouteShorthandOptions => ({
+  ...validated(schema),
+  config: { page: true },
+})
+
 /** The validator's keyword list: "message" is carried for the refusal, not checked. */
 export const schemaKeywords = ['message']
 
@@ -73,5 +87,16 @@ function messageOf(request: FastifyRequest): string {
 
 /** A preHandler: a request that broke its route's schema gets the envelope's refusal and goes no further. */
 export async function refuseInvalid(request: FastifyRequest, reply: FastifyReply) {
-  if (request.validationError) return reply.send(refused(messageOf(request)))
+  if (!request.validationError) return
+  if (!request.routeOptions.config.page) return reply.send(refused(messageOf(request)))
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(
+      page(
+        '地址有误',
+        html`<h1>地址有误</h1>
+          <p>这个页面的地址不完整或有误，请返回后重新打开。</p>`,
+      ),
+    )
 }

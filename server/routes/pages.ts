@@ -3,7 +3,7 @@ import { html, page } from '../lib/html'
 import type { Html } from '../lib/html'
 import { positiveInt } from '../lib/fields'
 import { urlFor } from '../lib/origin'
-import { texts, validated } from '../lib/schema'
+import { texts, validatedPage } from '../lib/schema'
 import { chinaDateTime } from '../lib/time'
 import { infoPages } from '../seed/pages'
 import type { RouteOptions } from './options'
@@ -28,7 +28,7 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world 
   // Articles by feed item id; with params=1 the shop's numbered information pages.
   app.get<{ Querystring: Query }>(
     '/api/news/page',
-    validated({ querystring: texts('id', 'params') }),
+    validatedPage({ querystring: texts('id', 'params') }),
     async (request, reply) => {
       const q = request.query
       const id = positiveInt(q.id, 0)
@@ -99,7 +99,7 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world 
 
   app.get<{ Querystring: Query }>(
     '/download/app.apk',
-    validated({ querystring: texts('uid') }),
+    validatedPage({ querystring: texts('uid') }),
     async (request, reply) => {
       const uid = request.query.uid
       return send(
@@ -108,6 +108,8 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world 
         html`<h1>安装包暂不提供</h1>
           <p>本地服务器上没有禾悦App的安装包，请到应用商店搜索“禾悦”下载。</p>
           ${uid ? html`<p class="meta">会员编号：${uid}</p>` : ''}`,
+        // Not 200: a download manager would otherwise save this page as the app.
+        404,
       )
     },
   )

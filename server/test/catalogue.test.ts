@@ -136,7 +136,7 @@ describe('catalogue', () => {
         .data
     const [first, second] = [await page(1), await page(2)]
     expect(first).toHaveLength(10)
-    expect(first[0].content.title).toContain('健康')
+    expect(first[0].content.title + first[0].content.abstract + first[0].content.source).toContain('健康')
     expect(second.map((d: { content: { item_id: number } }) => d.content.item_id)).not.toContain(
       first[0].content.item_id,
     )

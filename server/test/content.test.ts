@@ -14,14 +14,16 @@ const news = (category: number, page: number, size = 10) =>
 
 describe('news list paging', () => {
   it.each([1, 2, 5, 6, 7])(
-    'category %i has three full pages, then a partial one, then nothing',
+    'category %i has full pages, then a partial one, then nothing',
     async (category) => {
       const counts: number[] = []
-      for (let page = 1; page <= 5; page++) counts.push(entities(await news(category, page)).length)
-      expect(counts.slice(0, 3)).toEqual([10, 10, 10])
-      expect(counts[3]).toBeGreaterThan(0)
-      expect(counts[3]).toBeLessThan(10)
-      expect(counts[4]).toBe(0)
+      for (let page = 1; counts.at(-1) !== 0; page++) counts.push(entities(await news(category, page)).length)
+      const [partial, none] = counts.slice(-2)
+      expect(counts.slice(0, -2).every((n) => n === 10)).toBe(true)
+      expect(counts.length).toBeGreaterThanOrEqual(4)
+      expect(partial).toBeGreaterThan(0)
+      expect(partial).toBeLessThan(10)
+      expect(none).toBe(0)
     },
   )
 

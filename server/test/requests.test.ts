@@ -119,6 +119,14 @@ describe("refusals of fields that break their route's schema, in the envelope th
     expect(r.json).toEqual({ success: false, message: '请求参数有误' })
   })
 
+  it('an article address that names its id twice: a page, since the web view shows it', async () => {
+    const s = await testServer()
+    const r = await s.get('/api/news/page?id=6010002&id=6010003')
+    expect(r.status).toBe(400)
+    expect(r.headers['content-type']).toMatch(/^text\/html/)
+    expect(r.raw).toContain('<h1>地址有误</h1>')
+  })
+
   it('an account request whose body is a list', async () => {
     const s = await testServer()
     const r = await s.post('/api/send/logincode', [demo.tel])

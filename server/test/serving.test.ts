@@ -227,7 +227,7 @@ describe('pages for the web page', () => {
     const s = await testServer()
     const r = await s.get('/api/news/page?id=6010002')
     expect(r.headers['content-type']).toMatch(/text\/html/)
-    expect(r.raw).toContain('<h1>秋冬流感高发，社区医生教你五招科学预防</h1>')
+    expect(r.raw).toContain('<h1>高血压患者用药的五个误区</h1>')
     expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.svg"/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/media\/[\w-]+\.mp4">/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/site\/">/)
@@ -253,16 +253,26 @@ describe('pages for the web page', () => {
     },
   )
 
-  it.each(['/site/', '/chat/', '/download/'])('serves the small page %s', async (url) => {
+  it.each(['/site/', '/chat/', '/download/'])('serves the small page %s, naming the favicon', async (url) => {
     const s = await testServer()
     const r = await s.get(url)
     expect(r.status).toBe(200)
     expect(r.raw).toMatch(/<h1>.+<\/h1>/)
+    expect(r.raw).toContain('<link rel="icon" href="/favicon.svg"')
   })
 
-  it('says the APK is not here, and prints the user id as text', async () => {
+  it.each(['/favicon.svg', '/favicon.ico'])('serves the favicon at %s', async (url) => {
+    const s = await testServer()
+    const r = await s.get(url)
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+    expect(r.raw).toMatch(/^<svg /)
+  })
+
+  it('says the APK is not here with a 404 page, and prints the user id as text', async () => {
     const s = await testServer()
     const r = await s.get(`/download/app.apk?uid=${encodeURIComponent('<script>alert(1)</script>')}`)
+    expect(r.status).toBe(404)
+    expect(r.raw).toContain('<h1>安装包暂不提供</h1>')
     expect(r.headers['content-type']).toMatch(/text\/html/)
     expect(r.raw).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
     expect(r.raw).not.toContain('<script>')

@@ -42,7 +42,7 @@ function expectShape(r: Answer, shape: TSchema, read?: (json: unknown) => unknow
 
 const feedCases: [string, string][] = []
 for (const category of [1, 2, 5, 6, 7])
-  for (const page of [1, 4])
+  for (const page of [1, 3])
     feedCases.push([
       `news ${category} page ${page}`,
       `/api/news/list${device}&category=${category}&pagenum=${page}&pagesize=10`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonDecodeError, JsonReader, JsonReal, parseJson } from './json'
+import { isString, JsonDecodeError, JsonReader, parseJson } from './json'
 
 describe('parseJson', () => {
   it('reads every kind of value as JSON.parse does, except for numbers written as reals', () => {
@@ -8,16 +8,22 @@ describe('parseJson', () => {
   })
 
   it.each([
-    ['12', 12, false],
-    ['-0', -0, false],
-    ['12.0', 12, true],
-    ['12.5', 12.5, true],
-    ['1e3', 1000, true],
-    ['1E-2', 0.01, true],
-  ])('%s is read as %s (real: %s)', (text, value, real) => {
-    const v = parseJson(text)
-    expect(v instanceof JsonReal).toBe(real)
-    expect(Number(v)).toBe(value)
+    ['12', 12, true],
+    ['-0', -0, true],
+    ['12.0', 12, false],
+    ['12.5', 12.5, false],
+    ['1e3', 1000, false],
+    ['1E-2', 0.01, false],
+  ])('%s is a plain number %s, an integer to the reader: %s', (text, value, integer) => {
+    const obj = parseJson(`{"n":${text},"l":[${text}]}`) as { n: unknown; l: unknown[] }
+    // What callers get is an ordinary number, in a member and in a list alike.
+    expect(obj.n).toBe(value)
+    expect(obj.l[0]).toBe(value)
+    expect(String(obj.n)).toBe(String(value))
+    const r = JsonReader.of(obj)
+    expect(r.real('n')).toBe(value)
+    if (integer) expect(r.int('n')).toBe(value)
+    else expect(() => r.int('n')).toThrow(JsonDecodeError)
   })
 
   it.each(['', '{', '{"a":1,}', '[1 2]', '01', '1.', "'a'", '{"a":1} x', '"\u0001"', 'nul', 'NaN'])(
@@ -31,8 +37,11 @@ describe('parseJson', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined()
   })
 
-  it('writes reals back as numbers', () => {
-    expect(JSON.stringify(parseJson('{"p":2.50}'))).toBe('{"p":2.5}')
+  it('writes reals back as numbers, and text built from them reads as numbers', () => {
+    const p = parseJson('{"p":2.50,"q":[1.5]}') as { p: number; q: number[] }
+    expect(JSON.stringify(p)).toBe('{"p":2.5,"q":[1.5]}')
+    expect(`${p.p}|${p.q}`).toBe('2.5|1.5')
+    expect(p.p * 2).toBe(5)
   })
 })
 
@@ -59,6 +68,25 @@ describe('JsonReader', () => {
     ['real', 'q'],
   ] as const)('%s(%s) fails on the wrong type', (kind, key) => {
     expect(() => r[kind](key)).toThrow(JsonDecodeError)
+  })
+
+  it('tells present members from absent and null ones', () => {
+    expect(['s', 'i', 'b', 'n', 'missing'].map((k) => r.has(k))).toEqual([true, true, true, false, false])
+    expect(JsonReader.of({ f: false, z: 0, e: '' }).has('f')).toBe(true)
+    expect(JsonReader.of({ z: 0 }).has('z')).toBe(true)
+  })
+
+  it('reads an integer as a real too', () => {
+    expect(r.real('i')).toBe(3)
+  })
+
+  it('reads a list of scalars, failing on a wrong element or a non-list', () => {
+    const v = JsonReader.of(parseJson('{"w":["a","b"],"bad":["a",1],"o":{},"n":null}'))
+    expect(v.values('w', isString, 'a text')).toEqual(['a', 'b'])
+    expect(v.values('n', isString, 'a text')).toBeNull()
+    expect(v.values('missing', isString, 'a text')).toBeNull()
+    expect(() => v.values('bad', isString, 'a text')).toThrow(/bad\[1\]: expected a text/)
+    expect(() => v.values('o', isString, 'a text')).toThrow(JsonDecodeError)
   })
 
   it('fails a list that is not an array or holds a non-object', () => {

@@ -1,24 +1,28 @@
 // The one JSON reader of the app. Server records are strict about types: an integer field accepts only a
 // number written as an integer, so 12.0 and "12" are as wrong as 12.5. JSON.parse cannot tell 12 from 12.0,
-// so answers are parsed here: numbers written with a fraction or an exponent come out as JsonReal.
+// so answers are parsed here. Every number comes out as a plain number; which members were written with a
+// fraction or an exponent is remembered beside the parsed objects and arrays (never inside them), so that
+// callers, String() and signatures see ordinary values and only `JsonReader` tells the two apart.
 
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError'
 }
 
-/** A number that was written with a fraction or an exponent. */
-export class JsonReal {
-  constructor(readonly value: number) {}
-  valueOf(): number {
-    return this.value
-  }
-  toJSON(): number {
-    return this.value
-  }
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue }
+
+/** The members (keys, or indices of arrays) of parsed containers whose number was written as a real. */
+const realMembers = new WeakMap<object, Set<string | number>>()
+
+function markReal(container: object, member: string | number): void {
+  const set = realMembers.get(container)
+  if (set) set.add(member)
+  else realMembers.set(container, new Set([member]))
 }
 
-export type JsonValue =
-  null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue }
+/** The member holds a number that the text wrote with a fraction or an exponent (12.0, 1e3). */
+function writtenAsReal(container: object, member: string | number): boolean {
+  return realMembers.get(container)?.has(member) ?? false
+}
 export type JsonObject = { [key: string]: unknown }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
@@ -26,6 +30,8 @@ const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
 /** Parses JSON text; throws JsonDecodeError on anything that is not exactly one JSON value. */
 export function parseJson(text: string): JsonValue {
   let i = 0
+  // Set by value() when the number it just read was written as a real.
+  let real = false
   const fail = (what: string): never => {
     throw new JsonDecodeError(`${what} at ${i}`)
   }
@@ -57,6 +63,7 @@ export function parseJson(text: string): JsonValue {
     }
   }
   const value = (): JsonValue => {
+    real = false
     ws()
     const c = text[i]
     if (c === '{') {
@@ -79,6 +86,7 @@ export function parseJson(text: string): JsonValue {
           writable: true,
           configurable: true,
         })
+        if (real) markReal(obj, key)
         ws()
         const sep = text[i++]
         if (sep === '}') return obj
@@ -95,6 +103,7 @@ export function parseJson(text: string): JsonValue {
       }
       for (;;) {
         arr.push(value())
+        if (real) markReal(arr, arr.length - 1)
         ws()
         const sep = text[i++]
         if (sep === ']') return arr
@@ -109,8 +118,8 @@ export function parseJson(text: string): JsonValue {
     const m = NUMBER.exec(text)
     if (!m) return fail('unexpected character')
     i += m[0].length
-    const n = Number(m[0])
-    return m[1] !== undefined || m[2] !== undefined ? new JsonReal(n) : n
+    real = m[1] !== undefined || m[2] !== undefined
+    return Number(m[0])
   }
   const result = value()
   ws()
@@ -119,7 +128,7 @@ export function parseJson(text: string): JsonValue {
 }
 
 export function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal)
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
@@ -159,15 +168,16 @@ export class JsonReader {
   int(key: string): number | null {
     const v = this.get(key)
     if (v === undefined || v === null) return null
-    return typeof v === 'number' && Number.isInteger(v) ? v : this.wrong(key, 'an integer')
+    return typeof v === 'number' && Number.isInteger(v) && !writtenAsReal(this.obj, key)
+      ? v
+      : this.wrong(key, 'an integer')
   }
 
   /** Any JSON number, integer or not. */
   real(key: string): number | null {
     const v = this.get(key)
     if (v === undefined || v === null) return null
-    if (typeof v === 'number') return v
-    return v instanceof JsonReal ? v.value : this.wrong(key, 'a number')
+    return typeof v === 'number' ? v : this.wrong(key, 'a number')
   }
 
   bool(key: string): boolean | null {

@@ -43,4 +43,31 @@ describe('Overlay', () => {
     await vi.waitFor(() => expect(toast()).toBeNull())
     expect(toast()).toBeNull()
   })
+
+  const kinds = [
+    ['showSuccess', 'van-icon-success'],
+    ['showError', 'van-icon-cross'],
+    ['showInfo', 'van-icon-info-o'],
+    ['showToast', null],
+  ] as const
+
+  it.each(kinds)('%s shows its text and mark for 1 s by default', async (kind, mark) => {
+    vi.useFakeTimers()
+    Overlay[kind]('已保存')
+    await vi.advanceTimersByTimeAsync(950)
+    expect(toast()?.textContent).toContain('已保存')
+    const icon = toast()?.querySelector('.van-toast__icon')
+    expect(icon ? [...icon.classList].find((c) => c.startsWith('van-icon-')) : null).toBe(mark)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(toast()).toBeNull()
+  })
+
+  it.each(kinds)('%s stays for the time the page gives', async (kind) => {
+    vi.useFakeTimers()
+    Overlay[kind]('请稍候', 3000)
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(toast()?.textContent).toContain('请稍候')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(toast()).toBeNull()
+  })
 })

@@ -46,7 +46,7 @@ describe('AppPages.routes', () => {
       const module = (await r.load()).default
       expect(module.page, r.name).toBeTruthy()
     }
-  })
+  }, 30_000) // every page module, each compiled on first import
 
   it('gives "/cart" no binding of its own', async () => {
     const cart = AppPages.routes.find((r) => r.name === '/cart')
@@ -66,8 +66,8 @@ describe('the login guard on "/voteitem"', () => {
   const vote = { id: '1', title: 't', image: 'i' }
 
   it('sends a user who is not signed in to the sign-in page, one page deeper', async () => {
-    await Promise.race([nav.toNamed('/voteitem', vote), new Promise((r) => setTimeout(r, 20))])
-    expect(names()).toEqual(['/tabs', '/verification-code-login'])
+    void nav.toNamed('/voteitem', vote)
+    await expect.poll(names, { timeout: 5000 }).toEqual(['/tabs', '/verification-code-login'])
     expect(nav.arguments).toBeUndefined()
   })
 
@@ -79,6 +79,6 @@ describe('the login guard on "/voteitem"', () => {
     nav.back()
     await DoUserService.removeUserInfo()
     void nav.toNamed('/voteitem', vote)
-    await expect.poll(names).toEqual(['/tabs', '/verification-code-login'])
+    await expect.poll(names, { timeout: 5000 }).toEqual(['/tabs', '/verification-code-login'])
   })
 })

@@ -97,7 +97,7 @@ describe('routeArgs', () => {
     // One open at a time: each lands (its page fetched) before the next is asked for.
     const opened = async (open: () => Promise<unknown>, depth: number) => {
       void open()
-      await expect.poll(() => nav.depth).toBe(depth)
+      await expect.poll(() => nav.depth, { timeout: 10_000 }).toBe(depth) // a first fetch of a page module is slow
     }
     await opened(() => nav.offAllNamed('/tabs', { initialPage: 2 }), 1)
     await opened(() => nav.toNamed('/goods-content', { sid: 'a', isCanJumpCart: true }), 2)

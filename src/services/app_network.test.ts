@@ -2,8 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { JsonReal } from '@/models/json'
-import { DoNetwork, requestUrl, toUri } from './app_network'
+import { JsonReader } from '@/models/json'
+import { DoNetwork, REQUEST_TIMEOUT_MS, requestUrl, toUri } from './app_network'
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 const routes = new Map<string, Handler>()
@@ -38,13 +38,13 @@ const json =
 const lines = () => vi.mocked(console.debug).mock.calls.map((c) => c.join(' '))
 
 describe('DoNetwork', () => {
-  it('GETs a path with its query and yields the decoded answer, reals kept apart', async () => {
+  it('GETs a path with its query and yields the decoded answer, reals told apart only by the reader', async () => {
     routes.set('/api/goods/list', json(200, '{"result":[{"price":12,"rate":4.0}]}'))
     const answer = (await new DoNetwork(base).get('api/goods/list?page=1&keywords=氢原子 发生')) as {
-      result: { price: number; rate: JsonReal }[]
+      result: { price: number; rate: number }[]
     }
-    expect(answer.result[0].price).toBe(12)
-    expect(answer.result[0].rate).toBeInstanceOf(JsonReal)
+    expect(answer.result[0]).toEqual({ price: 12, rate: 4 })
+    expect(() => JsonReader.of(answer.result[0]).int('rate')).toThrow()
     expect(seen.at(-1)?.url).toBe(
       '/api/goods/list?page=1&keywords=%E6%B0%A2%E5%8E%9F%E5%AD%90%20%E5%8F%91%E7%94%9F',
     )
@@ -68,14 +68,45 @@ describe('DoNetwork', () => {
     if (logged) expect(lines().some((l) => l.startsWith(logged) && l.endsWith('.message'))).toBe(true)
   })
 
-  it('yields null when the server answers after the time-out', async () => {
+  // The server answers `after` ms (on the test's clock) after the request came.
+  const answersAfter =
+    (after: number): Handler =>
+    (_q, res) =>
+      void setTimeout(() => json(200, '{"late":true}')(_q, res, ''), after)
+
+  it.each([
+    ['arrives at 9 s', 9_000, { late: true }],
+    ['is dropped after 10 s', 10_500, null],
+  ])('an answer that %s', async (_name, after, expected) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    routes.set('/slow', () => {}) // never answers
-    const pending = new DoNetwork(base).get('slow')
-    await vi.advanceTimersByTimeAsync(10_001)
-    expect(await pending).toBeNull()
-    vi.useRealTimers()
+    try {
+      routes.set('/slow', answersAfter(after))
+      const pending = new DoNetwork(base).get('slow')
+      await vi.waitFor(() => expect(seen.at(-1)?.url).toBe('/slow'))
+      // Up to the answer, or up to the time-out when that comes first; then real input and output finish.
+      await vi.advanceTimersByTimeAsync(Math.min(after, REQUEST_TIMEOUT_MS) + 1)
+      expect(await pending).toEqual(expected)
+    } finally {
+      vi.useRealTimers()
+    }
   })
+
+  it.each(['get', 'post'] as const)(
+    '%s yields null when the server sends its head and part of the body, then stalls',
+    async (method) => {
+      routes.set('/stall', (_q, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' })
+        res.write('{"data":[') // and nothing more
+      })
+      const started = Date.now()
+      const client = new DoNetwork(base, 300)
+      const answer = method === 'get' ? await client.get('stall') : await client.post('stall', {})
+      expect(answer).toBeNull()
+      expect(Date.now() - started).toBeLessThan(5_000)
+      const marker = method === 'get' ? '---catchError:' : 'catchError-----:'
+      expect(lines().some((l) => l.startsWith(marker) && l.includes('TimeoutError'))).toBe(true)
+    },
+  )
 
   it('yields null when nothing listens', async () => {
     const closed = createServer()

@@ -5,7 +5,10 @@ import { settings } from '@/config'
 import { parseJson, type JsonValue } from '@/models/json'
 import { log } from '@/platform/logger'
 
-/** fetch has one time-out for the whole exchange, so connect, send and receive share the longest one. */
+/**
+ * The longest a whole exchange may take: connecting, sending, the answer's head and its body. fetch cannot
+ * time its phases apart, so connect, send and receive share the longest of their time-outs.
+ */
 export const REQUEST_TIMEOUT_MS = 10_000
 
 // What may stand in a URI as it is: unreserved and reserved characters and existing %XX escapes.
@@ -30,15 +33,18 @@ export function requestUrl(path: string, base: string = settings.serverBase): st
 export class DoNetwork {
   private readonly client: typeof ky
 
-  constructor(private readonly base: string = settings.serverBase) {
-    this.client = ky.create({ timeout: REQUEST_TIMEOUT_MS, retry: 0, throwHttpErrors: true })
+  constructor(
+    private readonly base: string = settings.serverBase,
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
+    // ky's own time-out ends once the answer's head has come; `exchange` times the body as well.
+    this.client = ky.create({ timeout: false, retry: 0, throwHttpErrors: true })
   }
 
   /** GET of a path that already holds its whole query text; the decoded answer, or null. */
   async get(path: string): Promise<JsonValue | null> {
     try {
-      const res = await this.client.get(requestUrl(path, this.base))
-      return decode(await res.text())
+      return await this.exchange((signal) => this.client.get(requestUrl(path, this.base), { signal }))
     } catch (e) {
       log.debug(`---catchError:${describe(e)}.message`)
       return null
@@ -48,13 +54,29 @@ export class DoNetwork {
   /** POST of `body` as JSON; the decoded answer, or null. */
   async post(path: string, body: Record<string, unknown>): Promise<JsonValue | null> {
     try {
-      const res = await this.client.post(requestUrl(path, this.base), { json: body })
-      const answer = decode(await res.text())
+      const answer = await this.exchange((signal) =>
+        this.client.post(requestUrl(path, this.base), { json: body, signal }),
+      )
       if (answer !== null) log.debug('response.data != null')
       return answer
     } catch (e) {
       log.debug(`catchError-----:${describe(e)}.message`)
       return null
+    }
+  }
+
+  /** Sends, then reads and decodes the whole body, all under one time-out: a stalled body fails too. */
+  private async exchange(send: (signal: AbortSignal) => Promise<Response>): Promise<JsonValue | null> {
+    const abort = new AbortController()
+    const timer = setTimeout(
+      () => abort.abort(new DOMException(`no whole answer within ${this.timeoutMs} ms`, 'TimeoutError')),
+      this.timeoutMs,
+    )
+    try {
+      const res = await send(abort.signal)
+      return decode(await res.text())
+    } finally {
+      clearTimeout(timer)
     }
   }
 

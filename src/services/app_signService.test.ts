@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseJson } from '@/models/json'
 import { DoSignService } from './app_signService'
 
 describe('DoSignService.createAndGetSign', () => {
@@ -9,6 +10,11 @@ describe('DoSignService.createAndGetSign', () => {
     ['"_" sorts between upper and lower case', { a: '1', _z: '2', Z: '3' }, 'Z3_z2a1'],
     ['non-text values as text', { n: 3, f: true, m: null }, 'ftruemnulln3'],
     ['Chinese in UTF-8', { name: '张三' }, 'name张三'],
+    [
+      'numbers read from an answer or the store',
+      parseJson('{"p":2.50,"n":3,"e":1e2}') as object,
+      'e100n3p2.5',
+    ],
   ])('%s', async (_name, map, text) => {
     const { createHash } = await import('node:crypto')
     expect(DoSignService.createAndGetSign(map)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DoCartService, type CartLine } from './app_cartService'
 import { DoSearchService } from './app_searchService'
 import { DoSharedPreferences, memoryStore } from './app_sharedPreferences'
@@ -142,5 +142,48 @@ describe('DoCartService', () => {
     ]
     await DoCartService.updateLocalCartListAfterSubmitOrder(ordered)
     expect(await lines()).toEqual([['2', 'A', 1, true]])
+  })
+})
+
+describe('the store behind DoSharedPreferences', () => {
+  // The module picks its store when it loads: load it afresh on a device and in a browser.
+  async function load(native: boolean) {
+    vi.resetModules()
+    const secure = new Map<string, string>()
+    const prefs = new Map<string, string>()
+    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }))
+    vi.doMock('@aparajita/capacitor-secure-storage', () => ({
+      SecureStorage: {
+        getItem: async (k: string) => secure.get(k) ?? null,
+        setItem: async (k: string, v: string) => void secure.set(k, v),
+        removeItem: async (k: string) => void secure.delete(k),
+      },
+    }))
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: {
+        get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+        set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+        remove: async ({ key }: { key: string }) => void prefs.delete(key),
+      },
+    }))
+    const { DoSharedPreferences } = await import('./app_sharedPreferences')
+    return { DoSharedPreferences, secure, prefs }
+  }
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core')
+    vi.doUnmock('@aparajita/capacitor-secure-storage')
+    vi.doUnmock('@capacitor/preferences')
+    vi.resetModules()
+  })
+
+  it.each([
+    ['on a device, the secure storage (the user record holds the signing salt)', true, 'secure'],
+    ['in the browser build, Preferences', false, 'prefs'],
+  ] as const)('is %s', async (_name, native, where) => {
+    const t = await load(native)
+    await t.DoSharedPreferences.setData('userInfo', [{ salt: 's' }])
+    expect(t[where].get('userInfo')).toBe('[{"salt":"s"}]')
+    expect(t[where === 'secure' ? 'prefs' : 'secure'].size).toBe(0)
+    expect(await t.DoSharedPreferences.getData('userInfo')).toEqual([{ salt: 's' }])
   })
 })

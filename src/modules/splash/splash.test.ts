@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { settings } from '@/config'
@@ -10,6 +10,12 @@ import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
+
+// The pages these tests open compile on first import; fetch them once, so each test times only itself.
+beforeAll(async () => {
+  for (const r of AppPages.routes)
+    if (r.name === '/web' || r.name === '/register') if ('load' in r) await r.load()
+}, 60_000)
 
 let store: ReturnType<typeof memoryStore>
 const names = () => nav.stack.value.map((e) => e.name)
@@ -76,7 +82,7 @@ describe('first launch', () => {
   it('the policy link opens the privacy policy page over the card', async () => {
     const { w } = await start()
     await w.find('.privacy__link').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), { timeout: 10_000 })
     expect(nav.arguments).toEqual({ url: settings.serverBase + 'api/news/page?params=1&id=190' })
   })
 })
@@ -102,7 +108,7 @@ describe('later launches', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']))
+    await vi.waitFor(() => expect(names()).toEqual(['/splash', '/web']), { timeout: 10_000 })
     expect(nav.arguments).toEqual({ url: settings.productSite })
     vi.advanceTimersByTime(10_000)
     expect(names()).toEqual(['/splash', '/web'])
@@ -115,7 +121,7 @@ describe('later launches', () => {
     const { w } = await start('"launched"')
     await w.find('.splash__details').trigger('click')
     void nav.offAllNamed('/register')
-    await vi.waitFor(() => expect(names()).toEqual(['/register']))
+    await vi.waitFor(() => expect(names()).toEqual(['/register']), { timeout: 10_000 })
     await flush()
     expect(names()).toEqual(['/register'])
   })

@@ -86,3 +86,18 @@ describe('TabsView', () => {
     w.unmount()
   })
 })
+
+describe('TabsController', () => {
+  it('reads the shell\'s own "initialPage" when first looked up from a page over the shell', async () => {
+    DoSharedPreferences.useStore(memoryStore())
+    fakeNetwork()
+    nav.reset()
+    registry.reset()
+    nav.setRoutes(AppPages.routes)
+    void nav.offAllNamed('/tabs', { initialPage: 3 })
+    void nav.toNamed('/cart', { jumpSource: 'outer' })
+    await vi.waitFor(() => expect(nav.depth).toBe(2))
+    const c = registry.find(TabsController)
+    expect([c.currentIndex.value, c.pageController.initialPage]).toEqual([3, 3])
+  })
+})

@@ -1,7 +1,9 @@
 import { markRaw, ref, type Component } from 'vue'
-import { nav } from '@/platform/navigator'
+import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
+import MeView from '@/modules/me/views/me_view.vue'
 import NewsView from '@/modules/news/views/NewsView.vue'
+import ServiceView from '@/modules/service/views/service_view.vue'
 import InterimTab from '../views/interim_tab.vue'
 
 export const TAB_COUNT = 4
@@ -43,22 +45,24 @@ export class TabsController extends Controller {
 
   constructor() {
     super()
-    this.pageController = new PageController(initialTab(nav.arguments))
+    // The shell's own arguments, whatever page is on top when the controller is first looked up.
+    this.pageController = new PageController(initialTab(routeArgs('/tabs')))
     const interim = (title: string, keepAlive: boolean): TabPage => ({
       component: markRaw(InterimTab),
       props: { title, keepAlive },
     })
     this.pages = [
       { component: markRaw(NewsView), props: {} },
-      interim('社区服务', false),
+      { component: markRaw(ServiceView), props: {} },
       interim('岚栖商城', true),
-      interim('我的', false),
+      { component: markRaw(MeView), props: {} },
     ]
   }
 
   override onInit(): void {
-    if (nav.arguments) {
-      this.currentIndex.value = initialTab(nav.arguments)
+    const args = routeArgs('/tabs')
+    if (args) {
+      this.currentIndex.value = initialTab(args)
       this.update()
     }
   }

@@ -1,0 +1,306 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { SMS_CODE } from '../playwright.config'
+import { DEMO_USER, expectTop, launchedBefore, PAGES, selectedTab, signInAsDemo, stackRoutes } from './app'
+
+/** A number of its own for each test, so parallel sign-ins never spend each other's codes. */
+function freshNumber(): string {
+  return '13' + String(Math.floor(Math.random() * 1e9)).padStart(9, '0')
+}
+
+/** Registers a number through the backend as the registration pages do; the new user record. */
+async function registered(request: APIRequestContext, password = 'Welcome-2026') {
+  const tel = freshNumber()
+  expect((await (await request.post('api/sendCode', { data: { tel } })).json()).success).toBe(true)
+  const answer = await (
+    await request.post('api/register', { data: { tel, code: SMS_CODE, password } })
+  ).json()
+  expect(answer.success).toBe(true)
+  return { tel, password, user: answer.userinfo[0] as { _id: string; username: string; salt: string } }
+}
+
+async function openShell(page: Page): Promise<void> {
+  await launchedBefore(page)
+  await page.goto('./')
+  await page.getByText('跳过').click()
+  await expectTop(page, '/tabs')
+}
+
+const top = (page: Page) => page.locator(PAGES).last()
+const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
+
+async function typeCode(page: Page, code: string) {
+  for (const d of code)
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+/** Every console line of the page, for the secrets check. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+test.describe('sign-in', () => {
+  test('by SMS code from the personal tab, and the personal tab shows the user', async ({ page }) => {
+    const { tel, user } = await registered(page.request)
+    const lines = consoleLines(page)
+    await openShell(page)
+    await tab(page, '我的').click()
+    await page.getByTestId('me-header').click()
+    await expectTop(page, '/verification-code-login')
+
+    const phone = top(page).getByPlaceholder('请输入手机号')
+    const send = top(page).getByRole('button', { name: '获取验证码' })
+    await phone.fill(tel.slice(0, 10))
+    await expect(send).toHaveAttribute('aria-disabled', 'true')
+    await phone.pressSequentially(tel.slice(10) + '9') // the 12th digit is cut
+    await expect(phone).toHaveValue(tel)
+    await expect(send).toHaveAttribute('aria-disabled', 'false')
+    await send.click()
+    await expect(toast(page, '请先同意协议')).toBeVisible()
+    await top(page).getByRole('checkbox').click()
+    await send.click()
+
+    await expectTop(page, '/verification-code')
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/verification-code'])
+    await expect(top(page)).toContainText(`+86 ${tel.slice(0, 3)}****${tel.slice(7)}`)
+    await expect(top(page).getByTestId('resend')).toHaveText(/^(60|59|58)秒后重新获取验证码$/)
+    await page.screenshot({ path: 'test-results/screens/verification-code.png' })
+    await typeCode(page, SMS_CODE)
+
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+    await expect(selectedTab(page)).toHaveText('我的')
+    await expect(page.getByTestId('me-header')).toContainText(user.username)
+    await expect(page.getByTestId('me-header')).toContainText('禾悦ID' + user._id)
+    expect(lines.filter((l) => l.includes(SMS_CODE) || l.includes(user.salt))).toEqual([])
+  })
+
+  test("a wrong code shows the backend's message and keeps the code page", async ({ page }) => {
+    const { tel } = await registered(page.request)
+    await openShell(page)
+    await tab(page, '我的').click()
+    await page.getByTestId('me-header').click()
+    await top(page).getByPlaceholder('请输入手机号').fill(tel)
+    await top(page).getByRole('checkbox').click()
+    await top(page).getByRole('button', { name: '获取验证码' }).click()
+    await expectTop(page, '/verification-code')
+    await typeCode(page, '135791')
+    await expect(toast(page, '验证码错误')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/verification-code'])
+    // Back on the code page returns to the opener, still signed out.
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+    await expect(page.getByTestId('me-header')).toContainText('登录/注册')
+  })
+
+  test("by password with the demo account; a wrong password shows the backend's message", async ({
+    page,
+  }) => {
+    const lines = consoleLines(page)
+    await openShell(page)
+    await tab(page, '我的').click()
+    await page.getByTestId('me-header').click()
+    await top(page).getByText('密码登录').click()
+    await expectTop(page, '/account-password-login')
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/account-password-login'])
+    await top(page).getByPlaceholder('手机号(禾悦账号)').fill(DEMO_USER.tel)
+    await top(page).getByPlaceholder('密码').fill('not-the-password')
+    await top(page).getByRole('checkbox').click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '密码错误')).toBeVisible()
+    await top(page).getByPlaceholder('密码').fill(DEMO_USER.password)
+    await page.screenshot({ path: 'test-results/screens/account-password-login.png' })
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+    await expect(page.getByTestId('me-header')).toContainText('禾悦用户')
+    expect(lines.filter((l) => l.includes(DEMO_USER.password) || l.includes('not-the-password'))).toEqual([])
+  })
+})
+
+test('registration ends in the shell on "我的", signed in, with nothing to go back to', async ({ page }) => {
+  const tel = freshNumber()
+  const password = 'Fresh-Start-9'
+  const lines = consoleLines(page)
+  let salt = ''
+  page.on('response', async (r) => {
+    if (r.url().endsWith('api/register')) salt = (await r.json()).userinfo?.[0]?.salt ?? ''
+  })
+  await openShell(page)
+  await tab(page, '我的').click()
+  await page.getByTestId('me-header').click()
+  await top(page).getByText('注册', { exact: true }).click()
+  await expectTop(page, '/register')
+  await top(page).getByPlaceholder('请输入手机号').fill(tel)
+  await top(page).getByRole('checkbox').click()
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  await expectTop(page, '/register-code')
+  await typeCode(page, SMS_CODE)
+  await expectTop(page, '/register-password')
+  await top(page).getByPlaceholder('密码', { exact: true }).fill(password)
+  await top(page).getByPlaceholder('确认密码').fill(password)
+  await top(page).getByRole('button', { name: '完成注册' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  await expect(selectedTab(page)).toHaveText('我的')
+  await expect(page.getByTestId('me-header')).toContainText(tel.slice(-4))
+  expect(salt).not.toBe('')
+  expect(lines.filter((l) => l.includes(password) || l.includes(SMS_CODE) || l.includes(salt))).toEqual([])
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemo(page)
+    await openShell(page)
+  })
+
+  test('settings rows open their pages; sign-out reopens the shell on tab 0 and back does not return', async ({
+    page,
+  }) => {
+    await tab(page, '我的').click()
+    await page.getByRole('img', { name: '设置' }).or(page.getByLabel('设置')).first().click()
+    await expectTop(page, '/setting')
+    await expect(top(page)).toContainText('禾悦ID6650a1b2c3d4e5f601234567')
+    await page.screenshot({ path: 'test-results/screens/setting.png' })
+    for (const [row, route] of [
+      ['禾悦用户', '/profile'],
+      ['收货地址', '/address-manager'],
+      ['岚栖商城隐私政策', '/web'],
+      ['禾悦客服中心', '/web'],
+      ['关于商城', '/about'],
+      ['禾悦平台服务协议', '/web'],
+    ] as const) {
+      await top(page).getByText(row, { exact: true }).click()
+      await expectTop(page, route)
+      await page.goBack()
+      await expectTop(page, '/setting')
+    }
+    await top(page).getByRole('button', { name: '退出账号' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '确定要退出登录么？' })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expectTop(page, '/setting')
+    await top(page).getByRole('button', { name: '退出账号' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '退出登录')).toBeVisible()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+    await expect(selectedTab(page)).toHaveText('首页')
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull()
+    await tab(page, '我的').click()
+    await expect(page.getByTestId('me-header')).toContainText('登录/注册')
+    // Back at the shell leaves the app; it never finds the settings page again.
+    await page.goBack()
+    await page.waitForTimeout(400)
+    expect(await stackRoutes(page)).not.toContain('/setting')
+  })
+
+  test("the member code decodes to the download address with the user's id", async ({ page }) => {
+    await tab(page, '我的').click()
+    await page.getByText('会员码').click()
+    await expectTop(page, '/vip-code')
+    const canvas = page.getByTestId('member-code')
+    // The drawn pixels, one in each device pixel's square, as dark or light.
+    const read = () =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const step = Math.max(1, Math.round(c.width / c.clientWidth))
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+        let bits = ''
+        for (let y = 0; y < d.height; y += step)
+          for (let x = 0; x < d.width; x += step) bits += d.data[(y * d.width + x) * 4] < 128 ? '1' : '0'
+        return { w: Math.ceil(d.width / step), bits }
+      })
+    const decode = async () => {
+      const { w, bits } = await read()
+      const rgba = new Uint8ClampedArray(w * w * 4)
+      for (let i = 0; i < w * w; i++) {
+        const v = bits[i] === '1' ? 0 : 255
+        rgba.set([v, v, v, 255], i * 4)
+      }
+      return jsQR(rgba, w, w)?.data ?? ''
+    }
+    await expect.poll(decode).toBe(new URL('download/app.apk?uid=6650a1b2c3d4e5f601234567', page.url()).href)
+    await page.screenshot({ path: 'test-results/screens/vip-code.png' })
+  })
+})
+
+test('the community service grid and questions open their pages', async ({ page }) => {
+  await openShell(page)
+  await tab(page, '社区服务').click()
+  const service = page.locator('.service')
+  await expect(service.locator('[data-service]')).toHaveCount(8)
+  await page.screenshot({ path: 'test-results/screens/service.png' })
+  await service.getByText('空气净化安装').click()
+  await expectTop(page, '/web')
+  await page.goBack()
+  await expectTop(page, '/tabs')
+  await service.getByText('老年病影像免费筛查').click()
+  await expectTop(page, '/goods-content')
+  await page.goBack()
+  await service.getByText('您好，在线客服为您服务').click()
+  await expectTop(page, '/customer-service')
+  await expect(top(page)).toContainText('CustomerServiceView is coming')
+  await page.goBack()
+  await service.getByText('换一换').click()
+  await expect(toast(page, '更换问题数据')).toBeVisible()
+  await service.getByText('商品可以在社区门店退换货吗').click()
+  await expectTop(page, '/web')
+})
+
+test('working-text pages open from the sign-in and personal pages', async ({ page }) => {
+  await signInAsDemo(page)
+  await openShell(page)
+  await tab(page, '我的').click()
+  await page.getByText('勋章0枚').click()
+  await expectTop(page, '/vip-medal')
+  await expect(top(page)).toContainText('VipMedalView is working')
+  await page.goBack()
+  await page.locator('.me__avatar').click()
+  await expectTop(page, '/personal-homepage')
+  await page.getByLabel('消息').click()
+  await expectTop(page, '/message')
+  await expect(top(page)).toContainText('MessageView is working')
+  await page.goBack()
+  await page.goBack()
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.userInfo'))
+  await tab(page, '首页').click()
+  await tab(page, '我的').click()
+  await page.getByTestId('me-header').click()
+  await top(page).getByText('帮助').click()
+  await expectTop(page, '/account-help')
+  await expect(top(page)).toContainText('AccountHelpView is working')
+  await page.goBack()
+  await top(page).getByText('忘记密码').click()
+  await expectTop(page, '/reset-password')
+  await expect(top(page)).toContainText('ResetPasswordView is working')
+})
+
+test.describe('location', () => {
+  test('granted: the community service tab starts location and logs the area of each fix', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 })
+    const lines = consoleLines(page)
+    await openShell(page)
+    await tab(page, '社区服务').click()
+    await expect
+      .poll(() => lines.filter((l) => l === '当前位置：310000').length, { timeout: 10_000 })
+      .toBeGreaterThan(1)
+    expect(lines).toContain('🍎🍎latitude:31.23')
+    expect(lines).toContain('🍎🍎longitude:121.47')
+  })
+
+  test('denied: the tab works and nothing is located', async ({ page }) => {
+    const lines = consoleLines(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openShell(page)
+    await tab(page, '社区服务').click()
+    await expect(page.locator('.service [data-service]')).toHaveCount(8)
+    await page.waitForTimeout(4500)
+    expect(lines.filter((l) => l.startsWith('当前位置'))).toEqual([])
+    expect(lines.some((l) => l.startsWith('location keys set'))).toBe(true)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,4 @@
+import { Controller } from '@/platform/registry'
+
+/** The page shows its layout only; it keeps no state. */
+export class LoginController extends Controller {}

@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { LoginBinding } from './bindings/login_binding'
+import LoginView from './views/login_view.vue'
+
+export default { page: LoginView, binding: new LoginBinding() } satisfies PageModule

@@ -1,0 +1,11 @@
+import { nav } from '@/platform/navigator'
+import { SendCodeController } from '../../account_flow'
+
+/** Registration, step 1: the number. */
+export class RegisterController extends SendCodeController {
+  protected readonly sendPath = 'api/sendCode'
+
+  send(): Promise<void> {
+    return this.sendTap((phone) => void nav.toNamed('/register-code', { phone }))
+  }
+}

@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { RegisterBinding } from './bindings/register_binding'
+import RegisterView from './views/register_view.vue'
+
+export default { page: RegisterView, binding: new RegisterBinding() } satisfies PageModule

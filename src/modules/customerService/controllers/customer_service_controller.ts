@@ -1,0 +1,4 @@
+import { Controller } from '@/platform/registry'
+
+/** The customer-service page shows a working text; its view does not read it. */
+export class CustomerServiceController extends Controller {}

@@ -1,0 +1,8 @@
+import type { PageModule } from '@/platform/navigator'
+import { MessageNotificationBinding } from './bindings/message_notification_binding'
+import MessageNotificationView from './views/message_notification_view.vue'
+
+export default {
+  page: MessageNotificationView,
+  binding: new MessageNotificationBinding(),
+} satisfies PageModule

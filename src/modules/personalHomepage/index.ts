@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { PersonalHomepageBinding } from './bindings/personal_homepage_binding'
+import PersonalHomepageView from './views/personal_homepage_view.vue'
+
+export default { page: PersonalHomepageView, binding: new PersonalHomepageBinding() } satisfies PageModule

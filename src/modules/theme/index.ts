@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { ThemeBinding } from './bindings/theme_binding'
+import ThemeView from './views/theme_view.vue'
+
+export default { page: ThemeView, binding: new ThemeBinding() } satisfies PageModule
