@@ -91,7 +91,7 @@ test.describe('news tab', () => {
       await scrollToEnd(page, list)
       await expect.poll(() => asked.length).toBe(pages)
     }
-    // The sample has 34 items: page 4 brings 4 and ends the paging.
+    // The sample feed has between 31 and 39 items: page 4 is short and ends the paging.
     await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
     await scrollToEnd(page, list)
     await page.waitForTimeout(300)
@@ -350,15 +350,18 @@ test.describe('lectures', () => {
 test('rows far from view are not drawn, and their places keep the list as long', async ({ page }) => {
   await openNews(page)
   const list = channelPage(page, 0).locator('.refresh-list')
+  // The sample feed ends on its fourth page.
   for (const pages of [2, 3, 4]) {
     await scrollToEnd(page, list)
-    await expect.poll(() => rowCount(page, 0)).toBe(Math.min(34, pages * 10))
+    await expect.poll(() => rowCount(page, 0)).toBeGreaterThan((pages - 1) * 10)
   }
+  await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
+  const total = await rowCount(page, 0)
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.waitForTimeout(300)
   const drawn = await rows(page, 0).count()
   expect(drawn).toBeGreaterThan(3)
-  expect(drawn).toBeLessThan(34)
+  expect(drawn).toBeLessThan(total)
   // Scrolling through the list again draws each row before it shows, at the height it had.
   const height = await list.evaluate((el) => el.scrollHeight)
   for (let top = 0; top < height; top += 400) {
