@@ -1,6 +1,7 @@
 // npm run bench: builds the app (production, and with its test hooks) and the bare yardstick page,
 // serves each from the local backend on ports 8400–8402 (BENCH_PORT moves the first), runs every
 // figure module in bench/figures/ against them, prints the figures, and exits 1 if any misses its target.
+// BENCH_PAIRS sets the number of start-up pairs (9), BENCH_ONLY picks figure modules by file name.
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -60,10 +61,10 @@ const bench: Bench = {
 
 const figures: Figure[] = []
 try {
+  // BENCH_ONLY=memory runs the figure modules whose file name contains that text.
+  const only = process.env.BENCH_ONLY ?? ''
   const modules = readdirSync(new URL('figures/', import.meta.url))
-    .filter((f) => /\.ts$/.test(f))
-    // BENCH_ONLY=feedScroll runs the figure modules whose names contain that text.
-    .filter((f) => !process.env.BENCH_ONLY || f.includes(process.env.BENCH_ONLY))
+    .filter((f) => /\.ts$/.test(f) && f.includes(only))
     .sort()
   for (const file of modules) {
     const { run } = (await import(`./figures/${file}`)) as { run: RunFigures }

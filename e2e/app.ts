@@ -46,3 +46,16 @@ export async function signInAsDemo(page: Page): Promise<void> {
     JSON.stringify(users),
   )
 }
+
+/** Opens a route over the current page, as a page of the app would (the test build's debug hooks). */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  )
+  await expectTop(page, name)
+}

@@ -4,14 +4,11 @@ import zhCN from 'vant/es/locale/lang/zh-CN'
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import 'vant/es/toast/style'
-import './platform/overlay.css'
 import './styles/app.css'
 import App from './App.vue'
 import { installBackButton } from './platform/back_button'
 import { installDebugHooks } from './platform/debug_hooks'
 import { nav } from './platform/navigator'
-import { configLoading } from './platform/overlay'
 import { AppPages } from './routes/app_pages'
 import { DoScreenAdapter } from './services/app_screenAdapter'
 
@@ -35,8 +32,17 @@ export async function main(): Promise<void> {
   createApp(App).mount('#app')
   // 4. Drawn: the launch screen can go.
   if (native) await SplashScreen.hide().catch(() => undefined)
-  // 5. The overlay's style.
-  configLoading()
+  // 5. The overlay's style. Neither the overlay nor the tab shell is part of the first screen: both are
+  // fetched once that is drawn, so that the first screen waits for nothing but the stored flag and the
+  // shell opens at once when it is asked for.
+  afterFirstScreen(() => {
+    void import('./platform/overlay').then((m) => m.configLoading())
+    void nav.preload('/tabs')
+  })
+}
+
+function afterFirstScreen(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(() => (window.requestIdleCallback ?? setTimeout)(run), 0))
 }
 
 void main()

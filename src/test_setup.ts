@@ -21,5 +21,6 @@ afterEach(() => {
 
 // Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
 // never clears: let those run while the test DOM still exists, instead of after the file's environment
-// has gone ("window is not defined").
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
+// has gone ("window is not defined"). The clock is taken now, before any test fakes it.
+const realSetTimeout = globalThis.setTimeout
+afterAll(() => new Promise((r) => realSetTimeout(r, 350)))

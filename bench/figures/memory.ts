@@ -15,11 +15,38 @@ const liveControllers = (page: Page) =>
     (window as unknown as { heyueDebug: { liveControllers(): string[] } }).heyueDebug.liveControllers(),
   )
 
-async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+/**
+ * The bytes of JavaScript objects the page holds after garbage collection, from a heap snapshot: the
+ * engine's compiled code (which grows while hot functions get optimised) and the browser's own records
+ * (performance entries, what an attached developer tool buffers) are not the app's and are left out.
+ */
+async function jsObjectBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries')
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const chunks: string[] = []
+  const take = ({ chunk }: { chunk: string }) => void chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.meta.node_fields
+  const typeNames = snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const t = typeNames[nodes[i + type]]
+    if (t !== 'code' && t !== 'native' && t !== 'synthetic') bytes += nodes[i + size]
+  }
+  return bytes
+}
+
+async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
+  const heap = await jsObjectBytes(cdp)
   const { nodes } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize, nodes, controllers: (await liveControllers(page)).length }
+  return { heap, nodes, controllers: (await liveControllers(page)).length }
 }
 
 async function openPolicyAndBack(page: Page): Promise<void> {
@@ -47,7 +74,7 @@ export const run: RunFigures = async (bench) => {
     const mib = (b: number) => (b / 1024 / 1024).toFixed(2)
     return [
       atMost(
-        `JS heap growth, 10 → 50 rounds (${mib(at10.heap)} → ${mib(at50.heap)} MiB)`,
+        `JS heap (objects after GC), 10 → 50 rounds (${mib(at10.heap)} → ${mib(at50.heap)} MiB)`,
         growth(at10.heap, at50.heap),
         5,
         '%',

@@ -15,31 +15,34 @@ interface FirstScreen {
   fetched: string[]
 }
 
+// From the first moment of the page: the time of the first frame in which the title shows.
+const WATCH_FOR_TITLE = `window.firstScreen = new Promise((resolve) => {
+  const check = () => {
+    const title = document.getElementById('privacy-title')
+    if (title && title.getClientRects().length && getComputedStyle(title).visibility !== 'hidden')
+      resolve(performance.now())
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+})`
+
+// That time, and the scripts and style sheets requested before it.
+const FIRST_SCREEN = `window.firstScreen.then((ms) => ({
+  ms,
+  fetched: performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime < ms && /\\.(js|css)$/.test(new URL(e.name).pathname))
+    .map((e) => new URL(e.name).pathname),
+}))`
+
 /** Loads `url` in a fresh context and waits for the first frame that shows the title. */
 async function firstScreen(bench: Bench, url: string): Promise<FirstScreen> {
   const { page, close } = await bench.freshPage({ cpuSlowdown: CPU_SLOWDOWN })
   try {
-    await page.addInitScript(() => {
-      const w = window as unknown as { firstScreen: Promise<number> }
-      w.firstScreen = new Promise((resolve) => {
-        const check = () => {
-          const title = document.getElementById('privacy-title')
-          if (title?.getClientRects().length && getComputedStyle(title).visibility !== 'hidden')
-            resolve(performance.now())
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
-    })
+    // Plain text, so that the page runs these exactly as written.
+    await page.addInitScript(WATCH_FOR_TITLE)
     await page.goto(url, { waitUntil: 'commit' })
-    return await page.evaluate(async () => {
-      const ms = await (window as unknown as { firstScreen: Promise<number> }).firstScreen
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < ms && /\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => new URL(e.name).pathname)
-      return { ms, fetched }
-    })
+    return (await page.evaluate(FIRST_SCREEN)) as FirstScreen
   } finally {
     await close()
   }

@@ -280,9 +280,10 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
         opener,
         done,
       )
+      // The binding runs with its entry on top, so a controller it makes at once reads its own arguments.
+      this.pushEntry(entry)
       const binding = page.binding
       if (binding) this.controllers.withRoute(entry.key, () => binding.dependencies())
-      this.pushEntry(entry)
     })
   }
 
@@ -301,6 +302,12 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
       target = this.routes.get(to)
     }
     return target
+  }
+
+  /** Fetches a route's page and binding ahead of its first open, so that the open is immediate. */
+  async preload(name: string): Promise<void> {
+    const def = this.routes.get(name)
+    if (def && 'load' in def && !this.loaded.has(def)) await this.load(def)
   }
 
   /** The route's page and binding, when they are at hand without a fetch. */

@@ -2,6 +2,8 @@
 // a new message replaces the one showing, so a success toast replaces the busy indicator).
 // A transparent mask keeps touches from the page while it shows; a tap on it dismisses the overlay.
 import { closeToast, setToastDefaultOptions, showToast, type ToastOptions } from 'vant'
+import 'vant/es/toast/style'
+import './overlay.css'
 
 export const MESSAGE_MS = 1000
 

@@ -5,6 +5,7 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { DoUserService } from '@/services/app_userService'
 import { DoMiddlewares } from './app_middleWare'
 import { AppPages } from './app_pages'
+import { preloadRoutes } from '@/test/routes'
 
 const TABLE = [
   '/splash', '/tabs', '/cart', '/voteitem', '/lectureitem', '/register', '/register-code', '/register-password',
@@ -14,6 +15,8 @@ const TABLE = [
   '/reset-password', '/checkout', '/address-manager', '/address-create', '/address-modify', '/personal-homepage',
   '/payment', '/order-list', '/order-content', '/after-sale', '/theme', '/web', '/about',
 ] // prettier-ignore
+
+preloadRoutes('/tabs', '/verification-code-login', '/voteitem')
 
 describe('AppPages.routes', () => {
   it('holds the 40 routes in their order', () => {
@@ -38,9 +41,9 @@ describe('AppPages.routes', () => {
     expect(AppPages.middleware).toBeInstanceOf(DoMiddlewares)
   })
 
-  it('draws only the splash page and the shell at start-up; every other page loads with its binding', async () => {
+  it('draws only the splash page at start-up; every other page loads with its binding', async () => {
     const eager = AppPages.routes.filter((r) => !('load' in r))
-    expect(eager.map((r) => r.name)).toEqual(['/splash', '/tabs'])
+    expect(eager.map((r) => r.name)).toEqual(['/splash'])
     for (const r of AppPages.routes) {
       if (!('load' in r)) continue
       const module = (await r.load()).default

@@ -1,8 +1,9 @@
 // The table of named routes: every page but the video player opens through it.
 //
-// Only the splash page and the tab shell are part of the first bundle. Every other route names its
-// feature module with a dynamic import, so the page, its binding and its controllers arrive as one chunk
-// the first time the route opens (the navigator waits for it, then runs the binding as usual):
+// Only the splash page is part of the first bundle. Every other route names its feature module with a
+// dynamic import, so the page, its binding and its controllers arrive as one chunk the first time the
+// route opens (the navigator waits for it, then runs the binding as usual); the tab shell's chunk is
+// fetched as soon as the first screen is drawn (main.ts), so it opens at once. A route entry:
 //
 //   { name: '/goods-list', load: () => import('@/modules/goodsList') },
 //
@@ -15,8 +16,6 @@
 import type { RouteDef } from '@/platform/navigator'
 import { SplashBinding } from '@/modules/splash/bindings/splash_binding'
 import SplashView from '@/modules/splash/views/splash_view.vue'
-import { TabsBinding } from '@/modules/tabs/bindings/tabs_binding'
-import TabsView from '@/modules/tabs/views/tabs_view.vue'
 import { DoMiddlewares } from './app_middleWare'
 
 const fade = { transition: 'fade', duration: 100 } as const
@@ -33,8 +32,8 @@ export class AppPages {
 
   static readonly routes: readonly RouteDef[] = [
     { name: '/splash', page: SplashView, binding: new SplashBinding() },
-    { name: '/tabs', page: TabsView, binding: new TabsBinding(), ...fade },
-    interim('/cart'),
+    { name: '/tabs', load: () => import('@/modules/tabs'), ...fade },
+    { name: '/cart', load: () => import('@/modules/cart') },
     { name: '/voteitem', load: () => import('@/modules/vote'), guards: [AppPages.middleware] },
     { name: '/lectureitem', load: () => import('@/modules/lecture') },
     { name: '/register', load: () => import('@/modules/auth/register') },
@@ -60,15 +59,15 @@ export class AppPages {
     { name: '/message', load: () => import('@/modules/message') },
     { name: '/vip-medal', load: () => import('@/modules/vipMedal') },
     { name: '/reset-password', load: () => import('@/modules/auth/resetPassword') },
-    interim('/checkout'),
-    interim('/address-manager'),
-    interim('/address-create'),
-    interim('/address-modify'),
+    { name: '/checkout', load: () => import('@/modules/checkout') },
+    { name: '/address-manager', load: () => import('@/modules/address/addressManager') },
+    { name: '/address-create', load: () => import('@/modules/address/addressCreate') },
+    { name: '/address-modify', load: () => import('@/modules/address/addressModify') },
     { name: '/personal-homepage', load: () => import('@/modules/personalHomepage') },
-    interim('/payment'),
-    interim('/order-list'),
-    interim('/order-content'),
-    interim('/after-sale'),
+    { name: '/payment', load: () => import('@/modules/payment') },
+    { name: '/order-list', load: () => import('@/modules/orderList') },
+    { name: '/order-content', load: () => import('@/modules/orderContent') },
+    { name: '/after-sale', load: () => import('@/modules/afterSale') },
     { name: '/theme', load: () => import('@/modules/theme') },
     { name: '/web', load: () => import('@/modules/web') },
     { name: '/about', load: () => import('@/modules/about') },

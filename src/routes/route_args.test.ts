@@ -4,6 +4,7 @@ import { registry } from '@/platform/registry'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { AppPages } from './app_pages'
 import { routeArgs, type RouteName } from './route_args'
+import { preloadRoutes } from '@/test/routes'
 
 // Every route of the table once; the type checker rejects a name missing here or unknown to the map.
 const every: Record<RouteName, true> = {
@@ -48,6 +49,8 @@ const every: Record<RouteName, true> = {
   '/web': true,
   '/about': true,
 }
+
+preloadRoutes('/cart', '/goods-content', '/goods-list', '/order-list', '/payment', '/tabs', '/web')
 
 beforeEach(() => {
   DoSharedPreferences.useStore(memoryStore())

@@ -3,7 +3,6 @@
 // keeps them in Preferences (localStorage).
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { parseJson, type JsonValue } from '@/models/json'
 import { log } from '@/platform/logger'
 
@@ -19,10 +18,12 @@ const preferencesStore: TextStore = {
   remove: (key) => Preferences.remove({ key }),
 }
 
+// Only a device needs the secure storage plugin: the browser build never fetches it.
+const secure = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage)
 const secureStore: TextStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await secure()).getItem(key),
+  set: async (key, value) => (await secure()).setItem(key, value),
+  remove: async (key) => (await secure()).removeItem(key),
 }
 
 let store: TextStore = Capacitor.isNativePlatform() ? secureStore : preferencesStore

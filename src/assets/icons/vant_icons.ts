@@ -125,6 +125,7 @@ export const vantIconShapes: Record<string, readonly Shape[]> = {
     line(circle(9)),
     line('M9 7.5l1.5 2-1 1c.6 1.3 1.7 2.4 3 3l1-1 2 1.5-1 2C10.5 15.5 8.5 13.5 7.5 9.5z'),
   ],
+  'contact-o': [line(circle(4, 12, 8)), line('M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5z')],
 }
 
 function svg(shapes: readonly Shape[]): string {

@@ -10,6 +10,7 @@ import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
+import { preloadRoutes } from '@/test/routes'
 
 // The pages these tests open compile on first import; fetch them once, so each test times only itself.
 beforeAll(async () => {
@@ -33,6 +34,7 @@ async function start(flag?: string) {
   return { w, c: registry.find(SplashController) }
 }
 
+preloadRoutes('/tabs', '/web', '/register')
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {

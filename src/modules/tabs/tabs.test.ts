@@ -8,6 +8,9 @@ import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferenc
 import { fakeNetwork, flush, swipe } from '@/test'
 import { initialTab, TabsController } from './controllers/tabs_controller'
 import { TabPageHost } from './views/tab_page_host'
+import { preloadRoutes } from '@/test/routes'
+
+preloadRoutes('/tabs')
 
 describe('initialTab', () => {
   it.each([

@@ -5,8 +5,11 @@ import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { playsInApp, WebController } from './controllers/web_controller'
+import { preloadRoutes } from '@/test/routes'
 
 const media = settings.mediaBase
+
+preloadRoutes('/web')
 
 beforeEach(() => {
   nav.reset()

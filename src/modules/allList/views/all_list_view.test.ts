@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NewsController } from '@/modules/news/controllers/news_controller'
 import { nav } from '@/platform/navigator'
@@ -20,6 +20,9 @@ async function show(channel: number) {
   await flush()
   return w
 }
+
+// Unmounted after each test: Vant's bars measure themselves on a timer that must not outlive the test.
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   registry.reset()

@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { AddressCreateBinding } from './bindings/address_create_binding'
+import AddressCreateView from './views/address_create_view.vue'
+
+export default { page: AddressCreateView, binding: new AddressCreateBinding() } satisfies PageModule

@@ -1,0 +1,43 @@
+// The changing address requests (create, edit, delete, make default; also from checkout) share one shape:
+// nothing without a signed-in user, the busy indicator without text, then the server's word.
+import { AddressModel } from '@/models/address_model'
+import { Overlay } from '@/platform/overlay'
+import { SignedUser, type SignedFields } from '@/services/app_signedRequest'
+
+export type ChangeOutcome = 'unsent' | 'failed' | 'refused' | 'done'
+
+/**
+ * Sends one signed address change. "请求失败" when no answer came, the answer's message as an error when
+ * it refused, as a success when it was done; `onDone` runs before the success message shows.
+ */
+export async function sendAddressChange(
+  path: string,
+  fields: SignedFields,
+  onDone: () => void = () => {},
+): Promise<ChangeOutcome> {
+  const user = await SignedUser.current()
+  if (!user) return 'unsent'
+  Overlay.showBusy()
+  const answer = await user.post(path, AddressModel.fromJson, fields)
+  if (!answer) {
+    Overlay.showError('请求失败')
+    return 'failed'
+  }
+  if (answer.success !== true) {
+    Overlay.showError(answer.message ?? '')
+    return 'refused'
+  }
+  onDone()
+  Overlay.showSuccess(answer.message ?? '')
+  return 'done'
+}
+
+/** The edit form's arguments, from an address record. */
+export function modifyArgs(a: {
+  sId: string | null
+  name: string | null
+  phone: string | null
+  address: string | null
+}) {
+  return { sId: a.sId, name: a.name, phone: a.phone, address: a.address }
+}

@@ -1,0 +1,5 @@
+import type { PageModule } from '@/platform/navigator'
+import { AfterSaleBinding } from './bindings/after_sale_binding'
+import AfterSaleView from './views/after_sale_view.vue'
+
+export default { page: AfterSaleView, binding: new AfterSaleBinding() } satisfies PageModule
