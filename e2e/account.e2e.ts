@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { SMS_CODE } from '../playwright.config'
-import { DEMO_USER, expectTop, launchedBefore, PAGES, selectedTab, signInAsDemo, stackRoutes } from './app'
+import { DoSignService } from '../src/services/app_signService'
+import {
+  DEMO_USER,
+  expectTop,
+  launchedBefore,
+  openRoute,
+  PAGES,
+  selectedTab,
+  signInAsDemo,
+  stackRoutes,
+} from './app'
 
 /** A number of its own for each test, so parallel sign-ins never spend each other's codes. */
 function freshNumber(): string {
@@ -305,19 +315,6 @@ test.describe('location', () => {
   })
 })
 
-/** Opens a route as a page of the app would (the test build's debug hooks). */
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  )
-  await expectTop(page, name)
-}
-
 test.describe('pages reached only by their route', () => {
   test('a chosen theme colours the default app bar for the rest of the run', async ({ page }) => {
     await openShell(page)
@@ -480,4 +477,76 @@ test('screenshots of the account and service pages', async ({ page }) => {
   }
   await openRoute(page, '/register-password', { phone: '13812345678', code: '246810' })
   await page.screenshot({ path: 'test-results/screens/register-password.png' })
+})
+
+test('the road of one order from a real SMS sign-in: cart → checkout → cashier → order list', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const { tel, user } = await registered(page.request)
+  const address = {
+    uid: user._id,
+    name: '王小禾',
+    phone: tel,
+    address: '北京市 北京市 东城区 长安街 1号',
+    isdefault: 'true',
+  }
+  await page.request.post('api/user/addaddress', {
+    data: { ...address, sign: DoSignService.createAndGetSign({ ...address, salt: user.salt }) },
+  })
+  await page.addInitScript(
+    (line) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('CapacitorStorage.cart', line)
+        sessionStorage.setItem('seeded', '1')
+      }
+    },
+    JSON.stringify([
+      {
+        sId: '17390',
+        title: '上臂式电子血压计',
+        price: 239,
+        pic: 'pic/goods/17390.svg',
+        selectedGoodsAttributes: 'U81',
+        buyNumber: 2,
+        checked: true,
+      },
+    ]),
+  )
+  await openShell(page)
+  await tab(page, '我的').click()
+  await page.getByTestId('me-header').click()
+  await top(page).getByPlaceholder('请输入手机号').fill(tel)
+  await top(page).getByRole('checkbox').click()
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  await expectTop(page, '/verification-code')
+  await typeCode(page, SMS_CODE)
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  await expect(page.getByTestId('me-header')).toContainText(user.username)
+
+  // The goods page's "购物车" opens the cart like this.
+  await openRoute(page, '/cart', { jumpSource: 'outer' })
+  await top(page).getByRole('button', { name: '结算 (2)' }).click()
+  await expectTop(page, '/checkout')
+  await expect(top(page)).toContainText('长安街 1号')
+  await top(page).getByRole('button', { name: '去付款' }).click()
+  await expectTop(page, '/payment')
+  await expect(top(page).locator('.payment__amount')).toHaveText('￥478.0')
+  await top(page)
+    .getByRole('button', { name: /确认支付/ })
+    .click()
+  await expectTop(page, '/order-list')
+  const cards = top(page).locator('.order-card')
+  await expect(cards.first()).toContainText('上臂式电子血压计')
+  await expect(cards.first()).toContainText('478.0')
+
+  // The personal tab's "待付款" finds it too.
+  for (let i = 0; i < 4 && (await stackRoutes(page)).length > 1; i++) await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  await page.locator('.me__shortcut', { hasText: '待付款' }).click()
+  await expectTop(page, '/order-list')
+  await expect(top(page).locator('.order-card').first()).toContainText('上臂式电子血压计')
+  expect(errors).toEqual([])
 })
