@@ -239,21 +239,38 @@ test('the community service grid and questions open their pages', async ({ page 
   const service = page.locator('.service')
   await expect(service.locator('[data-service]')).toHaveCount(8)
   await page.screenshot({ path: 'test-results/screens/service.png' })
-  await service.getByText('空气净化安装').click()
-  await expectTop(page, '/web')
-  await page.goBack()
-  await expectTop(page, '/tabs')
+  // Each entry opens the web page on its content page.
+  const opens = async (target: ReturnType<Page['locator']>, pageNumber: number) => {
+    await target.click()
+    await expectTop(page, '/web')
+    await expect(top(page).locator('iframe.web-view')).toHaveAttribute(
+      'src',
+      new RegExp(`api/news/page\\?params=1&id=${pageNumber}$`),
+    )
+    await page.goBack()
+    await expectTop(page, '/tabs')
+  }
+  for (const title of ['空气净化安装', '智慧养老', '绿色通道']) await opens(service.getByText(title), 133)
+  await opens(service.getByRole('button', { name: '立即识别' }), 131)
+  await opens(service.getByText('查看更多'), 132)
+  await opens(service.locator('.service__store'), 132)
+  await opens(service.getByText('禾悦能给我带来什么'), 126)
+  await opens(service.getByText('商品可以在社区门店退换货吗'), 130)
   await service.getByText('老年病影像免费筛查').click()
   await expectTop(page, '/goods-content')
   await page.goBack()
+  await expectTop(page, '/tabs')
   await service.getByText('您好，在线客服为您服务').click()
   await expectTop(page, '/customer-service')
   await expect(top(page)).toContainText('CustomerServiceView is coming')
   await page.goBack()
-  await service.getByText('换一换').click()
-  await expect(toast(page, '更换问题数据')).toBeVisible()
-  await service.getByText('商品可以在社区门店退换货吗').click()
-  await expectTop(page, '/web')
+  await expectTop(page, '/tabs')
+  for (let i = 0; i < 2; i++) {
+    await service.getByText('换一换').click()
+    await expect(toast(page, '更换问题数据')).toBeVisible()
+    await expect(toast(page, '更换问题数据')).toBeHidden()
+  }
+  await expect(service.locator('.service__question').first()).toContainText('禾悦能给我带来什么')
 })
 
 test('working-text pages open from the sign-in and personal pages', async ({ page }) => {
