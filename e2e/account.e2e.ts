@@ -304,3 +304,180 @@ test.describe('location', () => {
     expect(errors).toEqual([])
   })
 })
+
+/** Opens a route as a page of the app would (the test build's debug hooks). */
+async function openRoute(page: Page, name: string, args?: Record<string, unknown>) {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
+        n as string,
+        a,
+      ),
+    [name, args] as const,
+  )
+  await expectTop(page, name)
+}
+
+test.describe('pages reached only by their route', () => {
+  test('a chosen theme colours the default app bar for the rest of the run', async ({ page }) => {
+    await openShell(page)
+    await openRoute(page, '/login')
+    const bar = top(page).locator('.flat-app-bar')
+    await expect(top(page)).toContainText('LoginView is working')
+    await expect(bar).toHaveCSS('background-color', 'rgb(158, 158, 158)')
+    await page.goBack()
+    await openRoute(page, '/theme')
+    await expect(top(page).locator('.theme__cell')).toHaveCount(7)
+    await page.screenshot({ path: 'test-results/screens/theme.png' })
+    await top(page).getByLabel('#2196F3').click()
+    // Pages that give their bars their own colour keep it.
+    await expect(top(page).locator('.flat-app-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await page.goBack()
+    await openRoute(page, '/login')
+    await expect(top(page).locator('.flat-app-bar')).toHaveCSS('background-color', 'rgb(33, 150, 243)')
+  })
+
+  test('one-click sign-in only says so; "使用其他账号" opens the sign-in entry over it', async ({ page }) => {
+    await openShell(page)
+    await openRoute(page, '/one-click-login')
+    await expect(top(page)).toContainText('156******69')
+    await expect(top(page)).toContainText('《中国联通认证服务条款》')
+    await top(page).getByRole('button', { name: '本机号码一键登录' }).click()
+    await expect(toast(page, '一键登录')).toBeVisible()
+    await top(page).getByRole('button', { name: '使用其他账号' }).click()
+    await expectTop(page, '/verification-code-login')
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/one-click-login', '/verification-code-login'])
+  })
+
+  test('the official service entries only write a debug line; the notification brush shows its toast', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page)
+    await openShell(page)
+    await openRoute(page, '/official-service')
+    await expect(top(page).locator('.official__card')).toHaveCount(9)
+    await top(page).getByText('价格保护').click()
+    await expect.poll(() => lines).toContain('点了-->价格保护')
+    await expectTop(page, '/official-service')
+    await page.goBack()
+    await openRoute(page, '/message-notification')
+    for (let i = 0; i < 2; i++) {
+      await top(page).getByLabel('清除未读').click()
+      await expect(toast(page, '清除未读消息红点？')).toBeVisible()
+      await expect(toast(page, '清除未读消息红点？')).toBeHidden()
+    }
+  })
+})
+
+/** Answers of `path` break as the backend's faults break them, for this page only. */
+async function breakAnswers(page: Page, path: string, kind: 'status' | 'malformed' | 'wrongType' | 'slow') {
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      if (kind === 'status')
+        return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用' } })
+      if (kind === 'malformed')
+        return route.fulfill({ contentType: 'application/json', body: '{"success": true, "us' })
+      if (kind === 'slow') {
+        await new Promise((r) => setTimeout(r, 10_500))
+        return route.continue().catch(() => {})
+      }
+      const res = await route.fetch()
+      const body = await res.json()
+      return route.fulfill({ response: res, json: { ...body, success: String(body.success) } })
+    },
+  )
+}
+
+test.describe('account pages through bad answers', () => {
+  for (const kind of ['status', 'malformed', 'wrongType'] as const)
+    test(`a ${kind} answer to a code request or a sign-in shows "请求失败"`, async ({ page }) => {
+      const errors: Error[] = []
+      page.on('pageerror', (e) => errors.push(e))
+      await breakAnswers(page, '/api/send/logincode', kind)
+      await breakAnswers(page, '/api/doLogin', kind)
+      await breakAnswers(page, '/api/news/banners/', kind)
+      await breakAnswers(page, '/api/goods/list', kind)
+      await openShell(page)
+      await tab(page, '我的').click()
+      await expect(page.getByTestId('me-header')).toContainText('登录/注册')
+      await page.getByTestId('me-header').click()
+      await top(page).getByPlaceholder('请输入手机号').fill(DEMO_USER.tel)
+      await top(page).getByRole('checkbox').click()
+      await top(page).getByRole('button', { name: '获取验证码' }).click()
+      await expect(toast(page, '请求失败')).toBeVisible()
+      await expectTop(page, '/verification-code-login')
+      await top(page).getByText('密码登录').click()
+      await top(page).getByPlaceholder('手机号(禾悦账号)').fill(DEMO_USER.tel)
+      await top(page).getByPlaceholder('密码').fill(DEMO_USER.password)
+      await top(page).getByRole('checkbox').click()
+      await top(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect(toast(page, '请求失败')).toBeVisible()
+      await expectTop(page, '/account-password-login')
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull()
+      expect(errors).toEqual([])
+    })
+
+  test('a sign-in that gets no answer in time gives way to "请求失败"', async ({ page }) => {
+    test.setTimeout(60_000)
+    await breakAnswers(page, '/api/doLogin', 'slow')
+    await openShell(page)
+    await tab(page, '我的').click()
+    await page.getByTestId('me-header').click()
+    await top(page).getByText('密码登录').click()
+    await top(page).getByPlaceholder('手机号(禾悦账号)').fill(DEMO_USER.tel)
+    await top(page).getByPlaceholder('密码').fill(DEMO_USER.password)
+    await top(page).getByRole('checkbox').click()
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.locator('.van-toast', { hasText: '登录中...' })).toBeVisible()
+    await expect(toast(page, '请求失败')).toBeVisible({ timeout: 15_000 })
+  })
+})
+
+test('screenshots of the account and service pages', async ({ page }) => {
+  test.setTimeout(90_000)
+  await signInAsDemo(page)
+  await openShell(page)
+  for (const t of ['社区服务', '我的']) {
+    await tab(page, t).click()
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `test-results/screens/tab-${t}.png` })
+  }
+  const routes = [
+    '/verification-code-login',
+    '/account-password-login',
+    '/register',
+    '/one-click-login',
+    '/account-help',
+    '/reset-password',
+    '/login',
+    '/setting',
+    '/about',
+    '/theme',
+    '/official-service',
+    '/personal-homepage',
+    '/vip-code',
+    '/profile',
+    '/vip-medal',
+    '/message',
+    '/message-notification',
+    '/customer-service',
+  ]
+  for (const r of routes) {
+    await openRoute(page, r)
+    await page.waitForTimeout(700)
+    await page.screenshot({ path: `test-results/screens/${r.slice(1)}.png` })
+    await page.goBack()
+    await expectTop(page, '/tabs')
+  }
+  for (const r of ['/register-code', '/verification-code'] as const) {
+    await openRoute(page, r, { phone: '13812345678' })
+    await page.waitForTimeout(700)
+    await page.screenshot({ path: `test-results/screens/${r.slice(1)}.png` })
+    await page.goBack() // the number keyboard first
+    await page.goBack()
+    await expectTop(page, '/tabs')
+  }
+  await openRoute(page, '/register-password', { phone: '13812345678', code: '246810' })
+  await page.screenshot({ path: 'test-results/screens/register-password.png' })
+})

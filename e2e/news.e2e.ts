@@ -12,7 +12,12 @@ async function openNews(page: Page) {
   await expect(rows(page, 0).first()).toBeVisible()
 }
 
-/** The rows of channel `i`'s page. */
+/** How many rows channel `i`'s list holds, drawn or (far from view) not. */
+const rowCount = (page: Page, i: number) =>
+  page
+    .locator(`.news__page[data-channel="${i}"] .feed-block`)
+    .evaluateAll((blocks) => blocks.reduce((n, b) => n + Number((b as HTMLElement).dataset.rows), 0))
+/** The drawn rows of channel `i`'s page. */
 const rows = (page: Page, i: number) =>
   page.locator(`.news__page[data-channel="${i}"] :is(.feed-row, .feed-row--empty)`)
 const channelPage = (page: Page, i: number) => page.locator(`.news__page[data-channel="${i}"]`)
@@ -77,7 +82,7 @@ test.describe('news tab', () => {
   test('the recommend feed pages ten at a time and ends with a short page', async ({ page }) => {
     const asked = requestsOf(page, '/api/news/list')
     await openNews(page)
-    await expect(rows(page, 0)).toHaveCount(10)
+    await expect.poll(() => rowCount(page, 0)).toBe(10)
     expect(asked.map((q) => [q.get('category'), q.get('pagenum'), q.get('pagesize')])).toEqual([
       ['1', '1', '10'],
     ])
@@ -86,7 +91,7 @@ test.describe('news tab', () => {
       await scrollToEnd(page, list)
       await expect.poll(() => asked.length).toBe(pages)
     }
-    // The sample has 34 items: page 4 brings 4 and ends the paging.
+    // The sample feed has between 31 and 39 items: page 4 is short and ends the paging.
     await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
     await scrollToEnd(page, list)
     await page.waitForTimeout(300)
@@ -213,13 +218,13 @@ test.describe('news tab', () => {
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
       await openNews(page)
-      await expect(rows(page, 0)).toHaveCount(10)
+      await expect.poll(() => rowCount(page, 0)).toBe(10)
       await fault(page, '/api/news/list', kind)
       // A channel change reloads the recommend list: it fails, and the rows stay.
       await chooseChannel(page, '健康城市')
       await chooseChannel(page, '推荐')
       await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
-      await expect(rows(page, 0)).toHaveCount(10)
+      await expect.poll(() => rowCount(page, 0)).toBe(10)
       expect(errors).toEqual([])
     })
 })
@@ -232,14 +237,14 @@ test.describe('channel pages through bad answers', () => {
       page.on('pageerror', (e) => errors.push(e))
       await openNews(page)
       await chooseChannel(page, '道地药材')
-      await expect(rows(page, 4)).toHaveCount(10)
+      await expect.poll(() => rowCount(page, 4)).toBe(10)
       await fault(page, '/api/news/list', kind)
       const asked = requestsOf(page, '/api/news/list')
       // A pull-up fails and leaves the rows; the footer offers another try.
       await scrollToEnd(page, channelPage(page, 4).locator('.refresh-list'))
       await expect.poll(() => asked.length).toBeGreaterThan(0)
       await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
-      await expect(rows(page, 4)).toHaveCount(10)
+      await expect.poll(() => rowCount(page, 4)).toBe(10)
       await expect(channelPage(page, 4).getByText(/Load Failed|Pull up Load more/)).toBeVisible()
       // The lecture channel's groups load once; a failed first load leaves it empty, without an error.
       // (Its answer holds texts only, so the wrongly typed one still reads.)
@@ -264,6 +269,7 @@ test.describe('votes', () => {
     await openNews(page)
     await chooseChannel(page, '投票评比')
     // A vote nobody else's test uses: the last of the first page.
+    await rows(page, 3).nth(9).scrollIntoViewIfNeeded()
     await rows(page, 3).nth(9).click()
     await expectTop(page, '/voteitem')
     const cards = page.locator('.vote-card')
@@ -339,4 +345,36 @@ test.describe('lectures', () => {
     if (n >= 10) await expect.poll(() => asked.map((q) => q.get('pagenum'))).toEqual(['1', '2'])
     else await expect(page.getByText('No more data')).toBeVisible()
   })
+})
+
+test('rows far from view are not drawn, and their places keep the list as long', async ({ page }) => {
+  await openNews(page)
+  const list = channelPage(page, 0).locator('.refresh-list')
+  // The sample feed ends on its fourth page.
+  for (const pages of [2, 3, 4]) {
+    await scrollToEnd(page, list)
+    await expect.poll(() => rowCount(page, 0)).toBeGreaterThan((pages - 1) * 10)
+  }
+  await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
+  const total = await rowCount(page, 0)
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(300)
+  const drawn = await rows(page, 0).count()
+  expect(drawn).toBeGreaterThan(3)
+  expect(drawn).toBeLessThan(total)
+  // Scrolling through the list again draws each row before it shows, at the height it had.
+  const height = await list.evaluate((el) => el.scrollHeight)
+  for (let top = 0; top < height; top += 400) {
+    await list.evaluate((el, t) => el.scrollTo({ top: t }), top)
+    await page.waitForTimeout(50)
+    const blank = await list.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return [...el.querySelectorAll('.feed-block')].some((s) => {
+        const b = s.getBoundingClientRect()
+        return b.bottom > r.top && b.top < r.bottom && b.height > 0 && s.childElementCount === 0
+      })
+    })
+    expect(blank).toBe(false)
+  }
+  expect(await list.evaluate((el) => el.scrollHeight)).toBe(height)
 })

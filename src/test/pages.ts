@@ -40,7 +40,7 @@ export const top = () => nav.current?.name
 /** Waits until `name` is the top page and has been drawn and has loaded. */
 export async function untilTop(name: string): Promise<void> {
   // A route's first opening loads its module, which takes a while in a cold test run.
-  await vi.waitFor(() => expect(top()).toBe(name), { timeout: 10_000 })
+  await vi.waitFor(() => expect(top()).toBe(name), { timeout: 30_000 })
   await flush()
   await flush()
 }
@@ -51,4 +51,13 @@ export async function openShell(server: { requests: unknown[] }): Promise<void> 
   await untilTop('/tabs')
   await flush()
   server.requests.length = 0
+}
+
+/**
+ * Compiles the tab shell with its four tab pages and the given route modules before a file's first test,
+ * so that no single test pays for a cold compile (beforeAll with a long time-out).
+ */
+export async function compilePages(...routes: string[]): Promise<void> {
+  await import('@/modules/tabs/views/tabs_view.vue')
+  for (const r of AppPages.routes) if (routes.includes(r.name) && 'load' in r) await r.load()
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { JsonValue } from '@/models/json'
 import { nav } from '@/platform/navigator'
@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type AddressArgs } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { compilePages, DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { addressSaveCheck } from './address_form_controller'
 import { AddressCreateController } from './addressCreate/controllers/address_create_controller'
 
@@ -49,6 +49,7 @@ async function openManager(
   await untilTop('/address-manager')
 }
 
+beforeAll(() => compilePages('/address-manager', '/address-create', '/address-modify'), 120_000)
 afterEach(() => w?.unmount())
 
 describe('address manager', () => {

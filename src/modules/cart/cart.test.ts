@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { compilePages, DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from './controllers/cart_controller'
 
 const line = (sId: string, price: number, buyNumber: number, checked = true, attr = 'A'): CartLine => ({
@@ -43,6 +43,7 @@ const button = (text: RegExp) =>
     .find((b) => text.test(b.text()))!
 const total = () => page().find('.cart-bar__price').text()
 
+beforeAll(() => compilePages('/cart', '/checkout', '/goods-content', '/verification-code-login'), 120_000)
 afterEach(() => w?.unmount())
 
 describe('cart page', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { JsonValue } from '@/models/json'
 import type { VueWrapper } from '@vue/test-utils'
 import { DoSignService } from '@/services/app_signService'
@@ -8,7 +8,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import type { CartLine } from '@/services/app_cartService'
 import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { compilePages, DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { CartController } from '../cart/controllers/cart_controller'
 import { CheckoutController } from './controllers/checkout_controller'
 
@@ -80,6 +80,11 @@ const pay = async () => {
   await flush()
 }
 
+beforeAll(
+  () =>
+    compilePages('/checkout', '/payment', '/address-create', '/address-modify', '/verification-code-login'),
+  120_000,
+)
 afterEach(() => w?.unmount())
 
 describe('checkout', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { orderTimeText } from '@/models/order_model'
 import { log } from '@/platform/logger'
@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { routeArgs, type RouteArgsMap } from '@/routes/route_args'
 import { DoSignService } from '@/services/app_signService'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
-import { DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
+import { compilePages, DEMO, freshApp, mountStack, openShell, top, untilTop } from '@/test/pages'
 import { PaymentController } from '../payment/controllers/payment_controller'
 import { openOrderList } from './open_order_list'
 
@@ -58,6 +58,7 @@ const page = (name: string) => w.find(`[data-route="${name}"]`)
 const selected = (name: string) => page(name).find('.van-tab--active').text()
 const pane = (name: string, i: number) => page(name).find(`.order-tabs__page[data-tab="${i}"]`)
 
+beforeAll(() => compilePages('/order-list', '/order-content', '/payment', '/after-sale'), 120_000)
 afterEach(() => w?.unmount())
 
 describe('order list', () => {

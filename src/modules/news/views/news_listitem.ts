@@ -1,6 +1,17 @@
 // The row builder of every feed list: one feed record → one row and what a tap on it does, in the layout
 // of the news tab's current channel at the moment the row is built.
-import { defineComponent, h, type PropType, type VNode } from 'vue'
+import {
+  defineComponent,
+  h,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  provide,
+  ref,
+  type InjectionKey,
+  type PropType,
+  type VNode,
+} from 'vue'
 import type { HomeFeedEntity } from '@/models/home_feed_model'
 import HomeFeedNewsNoImageItem from '@/modules/home/widgets/HomeFeedNewsNoImageItem.vue'
 import HomeFeedNewsOneImageItem from '@/modules/home/widgets/HomeFeedNewsOneImageItem.vue'
@@ -85,11 +96,98 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
   }
 }
 
+/** How far beyond the list's visible part rows stay drawn, in list heights. */
+const DRAWN_MARGIN = '100% 0px'
+/** Rows are drawn and let go a block at a time: far fewer changes while a long list scrolls. */
+const BLOCK_ROWS = 10
+
+interface BlockWatch {
+  observe(el: Element, onChange: (near: boolean, height: number) => void): () => void
+}
+const BLOCK_WATCH: InjectionKey<BlockWatch> = Symbol('feed-block-watch')
+
+/**
+ * A run of rows of a long list. Far from the list's visible part its rows are not drawn: the block keeps
+ * the height they had, so nothing moves, and draws them again before they scroll into view.
+ */
+const FeedBlock = defineComponent({
+  name: 'FeedBlock',
+  props: {
+    items: { type: Array as PropType<readonly HomeFeedEntity[]>, required: true },
+    start: { type: Number, required: true },
+  },
+  setup(props) {
+    const watcher = inject(BLOCK_WATCH, null)
+    const el = ref<HTMLElement>()
+    const away = ref<number | null>(null)
+    let stop: (() => void) | undefined
+    onMounted(() => {
+      stop = watcher?.observe(el.value!, (near, height) => {
+        if (near) away.value = null
+        else if (away.value === null && height > 0) away.value = height
+      })
+    })
+    onBeforeUnmount(() => stop?.())
+    return () => {
+      const height = away.value
+      return h(
+        'div',
+        {
+          ref: el,
+          class: 'feed-block',
+          'data-rows': props.items.length,
+          style: height === null ? undefined : { height: `${height}px` },
+        },
+        height === null ? props.items.map((item, i) => newsListItem(item, props.start + i)) : [],
+      )
+    }
+  },
+})
+
 /** The rows of a feed list, each built by `newsListItem` whenever the list re-renders. */
 export const FeedRows = defineComponent({
   name: 'FeedRows',
   props: { items: { type: Array as PropType<readonly HomeFeedEntity[]>, required: true } },
   setup(props) {
-    return () => props.items.map((item, i) => newsListItem(item, i))
+    const host = ref<HTMLElement>()
+    const callbacks = new Map<Element, (near: boolean, height: number) => void>()
+    const waiting: Element[] = []
+    let observer: IntersectionObserver | null = null
+    provide(BLOCK_WATCH, {
+      observe(el, onChange) {
+        callbacks.set(el, onChange)
+        if (observer) observer.observe(el)
+        else waiting.push(el)
+        return () => {
+          callbacks.delete(el)
+          observer?.unobserve(el)
+        }
+      },
+    })
+    onMounted(() => {
+      if (typeof IntersectionObserver === 'undefined') return
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) callbacks.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
+        },
+        { root: host.value?.closest('.refresh-list') ?? null, rootMargin: DRAWN_MARGIN },
+      )
+      for (const el of waiting.splice(0)) observer.observe(el)
+    })
+    onBeforeUnmount(() => observer?.disconnect())
+    return () => {
+      return h(
+        'div',
+        { ref: host, class: 'feed-rows' },
+        Array.from({ length: Math.ceil(props.items.length / BLOCK_ROWS) }, (_, b) =>
+          h(FeedBlock, {
+            key: b,
+            start: b * BLOCK_ROWS,
+            // A new slice at every build of the list: its rows are built anew, in the channel of the moment.
+            items: props.items.slice(b * BLOCK_ROWS, (b + 1) * BLOCK_ROWS),
+          }),
+        ),
+      )
+    }
   },
 })

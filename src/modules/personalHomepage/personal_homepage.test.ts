@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { DoUserService } from '@/services/app_userService'
+import { PersonalHomepageController, type ImagePicker } from './controllers/personal_homepage_controller'
+
+let store: ReturnType<typeof memoryStore>
+beforeEach(() => {
+  store = memoryStore()
+  DoSharedPreferences.useStore(store)
+})
+
+const picker = (answer: string | null): ImagePicker & { asked: string[] } => {
+  const asked: string[] = []
+  return { asked, pick: async (source) => (asked.push(source), answer) }
+}
+
+describe('PersonalHomepageController', () => {
+  it.each([
+    ['nothing stored', undefined, false, ''],
+    ['an empty text', '""', false, ''],
+    ['a path', '"/data/pic/1.jpg"', true, '/data/pic/1.jpg'],
+    ['a value that is not a text', '{"path": 1}', false, ''],
+  ])('with %s shows the avatar: %s', async (_n, stored, has, path) => {
+    if (stored !== undefined) store.data.set('avatar', stored)
+    const c = new PersonalHomepageController(picker(null))
+    await c.judgeLocalAvatarInfo()
+    expect([c.hasAvatar.value, c.avatarPath.value]).toEqual([has, path])
+  })
+
+  it.each(['camera', 'gallery'] as const)(
+    "a %s picture is stored as the picker's path and shown at once",
+    async (source) => {
+      const p = picker('/storage/DCIM/a.jpg')
+      const c = new PersonalHomepageController(p)
+      await c.pick(source)
+      expect(p.asked).toEqual([source])
+      expect(store.data.get('avatar')).toBe('"/storage/DCIM/a.jpg"')
+      expect([c.hasAvatar.value, c.avatarPath.value]).toEqual([true, '/storage/DCIM/a.jpg'])
+    },
+  )
+
+  it('leaving the picker without a picture changes nothing, and signing out keeps the avatar', async () => {
+    store.data.set('avatar', '"/old.jpg"')
+    const c = new PersonalHomepageController(picker(null))
+    await c.judgeLocalAvatarInfo()
+    await c.pick('camera')
+    expect(store.data.get('avatar')).toBe('"/old.jpg"')
+    expect(c.avatarPath.value).toBe('/old.jpg')
+    await DoUserService.removeUserInfo()
+    expect(await PersonalHomepageController.getAvatarInfo()).toBe('/old.jpg')
+  })
+})
