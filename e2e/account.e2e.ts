@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { SMS_CODE } from '../playwright.config'
-import { DEMO_USER, expectTop, launchedBefore, PAGES, selectedTab, signInAsDemo, stackRoutes } from './app'
+import { DoSignService } from '../src/services/app_signService'
+import {
+  DEMO_USER,
+  expectTop,
+  launchedBefore,
+  openRoute,
+  PAGES,
+  selectedTab,
+  signInAsDemo,
+  stackRoutes,
+} from './app'
 
 /** A number of its own for each test, so parallel sign-ins never spend each other's codes. */
 function freshNumber(): string {
@@ -229,21 +239,38 @@ test('the community service grid and questions open their pages', async ({ page 
   const service = page.locator('.service')
   await expect(service.locator('[data-service]')).toHaveCount(8)
   await page.screenshot({ path: 'test-results/screens/service.png' })
-  await service.getByText('空气净化安装').click()
-  await expectTop(page, '/web')
-  await page.goBack()
-  await expectTop(page, '/tabs')
+  // Each entry opens the web page on its content page.
+  const opens = async (target: ReturnType<Page['locator']>, pageNumber: number) => {
+    await target.click()
+    await expectTop(page, '/web')
+    await expect(top(page).locator('iframe.web-view')).toHaveAttribute(
+      'src',
+      new RegExp(`api/news/page\\?params=1&id=${pageNumber}$`),
+    )
+    await page.goBack()
+    await expectTop(page, '/tabs')
+  }
+  for (const title of ['空气净化安装', '智慧养老', '绿色通道']) await opens(service.getByText(title), 133)
+  await opens(service.getByRole('button', { name: '立即识别' }), 131)
+  await opens(service.getByText('查看更多'), 132)
+  await opens(service.locator('.service__store'), 132)
+  await opens(service.getByText('禾悦能给我带来什么'), 126)
+  await opens(service.getByText('商品可以在社区门店退换货吗'), 130)
   await service.getByText('老年病影像免费筛查').click()
   await expectTop(page, '/goods-content')
   await page.goBack()
+  await expectTop(page, '/tabs')
   await service.getByText('您好，在线客服为您服务').click()
   await expectTop(page, '/customer-service')
   await expect(top(page)).toContainText('CustomerServiceView is coming')
   await page.goBack()
-  await service.getByText('换一换').click()
-  await expect(toast(page, '更换问题数据')).toBeVisible()
-  await service.getByText('商品可以在社区门店退换货吗').click()
-  await expectTop(page, '/web')
+  await expectTop(page, '/tabs')
+  for (let i = 0; i < 2; i++) {
+    await service.getByText('换一换').click()
+    await expect(toast(page, '更换问题数据')).toBeVisible()
+    await expect(toast(page, '更换问题数据')).toBeHidden()
+  }
+  await expect(service.locator('.service__question').first()).toContainText('禾悦能给我带来什么')
 })
 
 test('working-text pages open from the sign-in and personal pages', async ({ page }) => {
@@ -254,13 +281,16 @@ test('working-text pages open from the sign-in and personal pages', async ({ pag
   await expectTop(page, '/vip-medal')
   await expect(top(page)).toContainText('VipMedalView is working')
   await page.goBack()
+  await expectTop(page, '/tabs')
   await page.locator('.me__avatar').click()
   await expectTop(page, '/personal-homepage')
   await page.getByLabel('消息').click()
   await expectTop(page, '/message')
   await expect(top(page)).toContainText('MessageView is working')
   await page.goBack()
+  await expectTop(page, '/personal-homepage')
   await page.goBack()
+  await expectTop(page, '/tabs')
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.userInfo'))
   await tab(page, '首页').click()
   await tab(page, '我的').click()
@@ -269,6 +299,7 @@ test('working-text pages open from the sign-in and personal pages', async ({ pag
   await expectTop(page, '/account-help')
   await expect(top(page)).toContainText('AccountHelpView is working')
   await page.goBack()
+  await expectTop(page, '/verification-code-login')
   await top(page).getByText('忘记密码').click()
   await expectTop(page, '/reset-password')
   await expect(top(page)).toContainText('ResetPasswordView is working')
@@ -304,19 +335,6 @@ test.describe('location', () => {
     expect(errors).toEqual([])
   })
 })
-
-/** Opens a route as a page of the app would (the test build's debug hooks). */
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  )
-  await expectTop(page, name)
-}
 
 test.describe('pages reached only by their route', () => {
   test('a chosen theme colours the default app bar for the rest of the run', async ({ page }) => {
@@ -480,4 +498,76 @@ test('screenshots of the account and service pages', async ({ page }) => {
   }
   await openRoute(page, '/register-password', { phone: '13812345678', code: '246810' })
   await page.screenshot({ path: 'test-results/screens/register-password.png' })
+})
+
+test('the road of one order from a real SMS sign-in: cart → checkout → cashier → order list', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const { tel, user } = await registered(page.request)
+  const address = {
+    uid: user._id,
+    name: '王小禾',
+    phone: tel,
+    address: '北京市 北京市 东城区 长安街 1号',
+    isdefault: 'true',
+  }
+  await page.request.post('api/user/addaddress', {
+    data: { ...address, sign: DoSignService.createAndGetSign({ ...address, salt: user.salt }) },
+  })
+  await page.addInitScript(
+    (line) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('CapacitorStorage.cart', line)
+        sessionStorage.setItem('seeded', '1')
+      }
+    },
+    JSON.stringify([
+      {
+        sId: '17390',
+        title: '上臂式电子血压计',
+        price: 239,
+        pic: 'pic/goods/17390.svg',
+        selectedGoodsAttributes: 'U81',
+        buyNumber: 2,
+        checked: true,
+      },
+    ]),
+  )
+  await openShell(page)
+  await tab(page, '我的').click()
+  await page.getByTestId('me-header').click()
+  await top(page).getByPlaceholder('请输入手机号').fill(tel)
+  await top(page).getByRole('checkbox').click()
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
+  await expectTop(page, '/verification-code')
+  await typeCode(page, SMS_CODE)
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  await expect(page.getByTestId('me-header')).toContainText(user.username)
+
+  // The goods page's "购物车" opens the cart like this.
+  await openRoute(page, '/cart', { jumpSource: 'outer' })
+  await top(page).getByRole('button', { name: '结算 (2)' }).click()
+  await expectTop(page, '/checkout')
+  await expect(top(page)).toContainText('长安街 1号')
+  await top(page).getByRole('button', { name: '去付款' }).click()
+  await expectTop(page, '/payment')
+  await expect(top(page).locator('.payment__amount')).toHaveText('￥478.0')
+  await top(page)
+    .getByRole('button', { name: /确认支付/ })
+    .click()
+  await expectTop(page, '/order-list')
+  const cards = top(page).locator('.order-card')
+  await expect(cards.first()).toContainText('上臂式电子血压计')
+  await expect(cards.first()).toContainText('478.0')
+
+  // The personal tab's "待付款" finds it too.
+  for (let i = 0; i < 4 && (await stackRoutes(page)).length > 1; i++) await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+  await page.locator('.me__shortcut', { hasText: '待付款' }).click()
+  await expectTop(page, '/order-list')
+  await expect(top(page).locator('.order-card').first()).toContainText('上臂式电子血压计')
+  expect(errors).toEqual([])
 })
