@@ -48,4 +48,7 @@ function afterFirstScreen(run: () => void): void {
   requestAnimationFrame(() => setTimeout(() => (window.requestIdleCallback ?? setTimeout)(run), 0))
 }
 
-void main()
+// Started once the bundle's top level has run rather than from inside it: a stack trace taken during the
+// start (the console's, whenever a debugger is attached) then holds no frame of the bundle's top level,
+// which would make the engine re-read the whole bundle for its source positions.
+queueMicrotask(() => void main())
