@@ -418,3 +418,44 @@ test.describe('bad answers', () => {
       expect(errors).toEqual([])
     })
 })
+
+test.describe('from the personal tab', () => {
+  test('its order entries open the order list on their tab, "退换/售后" the after-sale page, settings the addresses', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page)
+    await signInAsDemo(page)
+    await openShell(page)
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    const entry = (label: string) => page.locator('.me__shortcut', { hasText: label })
+    for (const [label, tab, i] of [
+      ['待付款', '待付款', 1],
+      ['待收货', '待收货', 2],
+      ['待评价', '待评价', 3],
+      ['全部订单', '全部', 0],
+    ] as const) {
+      await entry(label).click()
+      await expectTop(page, '/order-list')
+      await expect(top(page).locator('.van-tab--active')).toHaveText(tab)
+      const pane = top(page).locator(`.order-tabs__page[data-tab="${i}"]`)
+      // "待收货" and "待评价" keep nothing of their answer (see the order list's tab rules).
+      if (i >= 2) await expect(pane).toContainText('暂无订单')
+      else await expect(pane.locator('.order-card').first()).toBeVisible()
+      await top(page).locator('.van-nav-bar__left').click()
+      await expectTop(page, '/tabs')
+    }
+    await entry('退换/售后').click()
+    await expectTop(page, '/after-sale')
+    await expect(top(page)).toContainText('暂无售后申请')
+    await top(page).locator('.van-tab', { hasText: '进度查询' }).click()
+    await expect(top(page).locator('.order-tabs__page[data-tab="1"]')).toHaveText('暂无')
+    await shot(page, 'after-sale')
+    await top(page).locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '设置' }).click()
+    await expectTop(page, '/setting')
+    await top(page).getByText('收货地址').click()
+    await expectTop(page, '/address-manager')
+    await expect(top(page).locator('.address-row').first()).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})

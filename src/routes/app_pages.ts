@@ -20,13 +20,6 @@ import { DoMiddlewares } from './app_middleWare'
 
 const fade = { transition: 'fade', duration: 100 } as const
 
-/** A route whose page is still to come. */
-const interim = (name: string, extra: Partial<Pick<RouteDef, 'transition' | 'guards'>> = {}): RouteDef => ({
-  name,
-  load: () => import('@/modules/interim'),
-  ...extra,
-})
-
 export class AppPages {
   static readonly middleware = new DoMiddlewares()
 
@@ -45,11 +38,11 @@ export class AppPages {
     { name: '/account-password-login', load: () => import('@/modules/auth/accountPasswordLogin') },
     { name: '/one-click-login', load: () => import('@/modules/auth/oneClickLogin') },
     { name: '/account-help', load: () => import('@/modules/auth/accountHelp') },
-    interim('/search', fade),
-    interim('/allsearch', fade),
+    { name: '/search', load: () => import('@/modules/search'), ...fade },
+    { name: '/allsearch', load: () => import('@/modules/allsearch'), ...fade },
     { name: '/all-list', load: () => import('@/modules/allList'), ...fade },
-    interim('/goods-list'),
-    interim('/goods-content'),
+    { name: '/goods-list', load: () => import('@/modules/goodsList') },
+    { name: '/goods-content', load: () => import('@/modules/goodsContent') },
     { name: '/customer-service', load: () => import('@/modules/customerService') },
     { name: '/official-service', load: () => import('@/modules/officialService') },
     { name: '/setting', load: () => import('@/modules/setting') },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
@@ -96,6 +96,12 @@ describe('RouteArgsMap', () => {
 })
 
 describe('routeArgs', () => {
+  // Page modules compile on first import, slowly on a busy machine: once, before the timed opens.
+  beforeAll(
+    () => Promise.all([import('@/modules/goodsContent'), import('@/modules/cart'), import('@/modules/web')]),
+    60_000,
+  )
+
   it('gives the arguments of the topmost page of that route, whatever is on top', async () => {
     // One open at a time: each lands (its page fetched) before the next is asked for.
     const opened = async (open: () => Promise<unknown>, depth: number) => {
@@ -114,5 +120,5 @@ describe('routeArgs', () => {
     nav.back()
     nav.back()
     expect(routeArgs('/goods-content')?.sid).toBe('a')
-  })
+  }, 30_000)
 })

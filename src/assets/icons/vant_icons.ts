@@ -126,6 +126,10 @@ export const vantIconShapes: Record<string, readonly Shape[]> = {
     line('M9 7.5l1.5 2-1 1c.6 1.3 1.7 2.4 3 3l1-1 2 1.5-1 2C10.5 15.5 8.5 13.5 7.5 9.5z'),
   ],
   'contact-o': [line(circle(4, 12, 8)), line('M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5z')],
+  // The shop pages.
+  'share-o': [line('M14 5l6 6-6 6'), line('M20 11h-8a7 7 0 0 0-7 7v1')],
+  ellipsis: [fill(circle(1.6, 6, 12)), fill(circle(1.6, 12, 12)), fill(circle(1.6, 18, 12))],
+  'wap-home-o': [line('M3.5 11 12 4l8.5 7'), line('M6 9.5V20h12V9.5')],
 }
 
 function svg(shapes: readonly Shape[]): string {

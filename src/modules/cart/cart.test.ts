@@ -164,9 +164,14 @@ describe('cart page', () => {
     await lineRow('a').find('.cart-line__title').trigger('click')
     await untilTop('/goods-content')
     expect(routeArgs('/goods-content')).toEqual({ sid: 'a', isCanJumpCart: false })
+    expect(server.paths[0]).toBe('api/goods/list')
+    // The goods page asks for its own goods and recommendations; the cart's reload comes after it closes.
+    await vi.waitFor(() => expect(server.paths).toContain('api/goods/content?id=a'))
+    await flush()
+    const beforeClose = server.paths.length
     nav.back()
     await untilTop('/cart')
-    expect(server.paths).toEqual(['api/goods/list', 'api/goods/list'])
+    await vi.waitFor(() => expect(server.paths.slice(beforeClose)).toEqual(['api/goods/list']))
   })
 
   it('opened from a goods page (with arguments), lines and tiles open nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carouselPlays, categoryPages, homeAppBar, hotGoodsGap } from './home_scroll'
+import { categoryPages, homeAppBar, hotGoodsGap } from './home_scroll'
 
 describe('shop home app bar', () => {
   it.each([
@@ -35,11 +35,7 @@ describe('category pager', () => {
   })
 })
 
-describe('carousels and hot goods', () => {
-  it('plays from two pictures on', () => {
-    expect([0, 1, 2, 5].map(carouselPlays)).toEqual([false, false, true, true])
-  })
-
+describe('hot goods', () => {
   it('leaves the gap out under the third entry only', () => {
     expect([0, 1, 2, 3].map(hotGoodsGap)).toEqual([true, true, false, true])
   })

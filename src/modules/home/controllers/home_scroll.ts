@@ -23,8 +23,5 @@ export function categoryPages<T>(categories: readonly T[]): T[][] {
   return pages
 }
 
-/** Carousels with two or more pictures play by themselves and loop; fewer stand still. */
-export const carouselPlays = (count: number): boolean => count >= 2
-
 /** Hot goods are stacked with a gap under each entry but the third. */
 export const hotGoodsGap = (index: number): boolean => index !== 2

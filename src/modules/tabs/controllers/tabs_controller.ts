@@ -1,10 +1,11 @@
-import { markRaw, ref, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
 import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import MeView from '@/modules/me/views/me_view.vue'
 import NewsView from '@/modules/news/views/NewsView.vue'
 import ServiceView from '@/modules/service/views/service_view.vue'
-import InterimTab from '../views/interim_tab.vue'
+
+const HomeView = defineAsyncComponent(() => import('@/modules/home/views/home_view.vue'))
 
 export const TAB_COUNT = 4
 
@@ -47,14 +48,10 @@ export class TabsController extends Controller {
     super()
     // The shell's own arguments, whatever page is on top when the controller is first looked up.
     this.pageController = new PageController(initialTab(routeArgs('/tabs')))
-    const interim = (title: string, keepAlive: boolean): TabPage => ({
-      component: markRaw(InterimTab),
-      props: { title, keepAlive },
-    })
     this.pages = [
       { component: markRaw(NewsView), props: {} },
       { component: markRaw(ServiceView), props: {} },
-      interim('岚栖商城', true),
+      { component: markRaw(HomeView), props: {} },
       { component: markRaw(MeView), props: {} },
     ]
   }

@@ -1,0 +1,222 @@
+// One goods page: the goods record and the recommendations, the app bar and section tabs that follow the
+// scroll, and the purchase sheet's choices (values per attribute group, quantity).
+import { ref, shallowRef } from 'vue'
+import { GoodsContentInfoModel, GoodsContentModel } from '@/models/goods_content_model'
+import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
+import { requireResult } from '@/models/result'
+import { log } from '@/platform/logger'
+import { nav } from '@/platform/navigator'
+import { Overlay } from '@/platform/overlay'
+import { Controller } from '@/platform/registry'
+import { ScrollController } from '@/platform/scroll_controller'
+import { routeArgs } from '@/routes/route_args'
+import { DoCartService, type CartLine } from '@/services/app_cartService'
+import { getJson } from '@/services/app_load'
+import { DoScreenAdapter } from '@/services/app_screenAdapter'
+import { DoUserService } from '@/services/app_userService'
+import { goodsScroll, sectionTop, topsUnmeasured } from './goods_scroll'
+
+/** Where the purchase sheet was opened from: the "已选" row, "加入购物车" or "立即购买". */
+export type SheetSource = 0 | 1 | 2
+
+export const TAB_SCROLL_MS = 100
+
+export class GoodsContentController extends Controller {
+  readonly scrollController = new ScrollController()
+  readonly sid: string
+  readonly isCanJumpCart: boolean
+  readonly mid: string | null
+  readonly goodsContent = shallowRef(new GoodsContentInfoModel())
+  readonly recommendList = shallowRef<readonly GoodsItemModel[]>([])
+  /** The goods, details and recommendation sections, set by the views. */
+  readonly gk: (HTMLElement | null)[] = [null, null, null]
+  detailsTop = 0
+  recommendTop = 0
+  readonly tabsList = [
+    { id: 0, title: '商品' },
+    { id: 1, title: '详情' },
+    { id: 2, title: '推荐' },
+  ] as const
+  readonly selectedTabsIndex = ref(0)
+  readonly opacity = ref(0)
+  readonly showTabs = ref(false)
+  readonly subTabsList = [
+    { id: 0, title: '商品介绍' },
+    { id: 1, title: '规格参数' },
+  ] as const
+  readonly selectedSubTabsIndex = ref(0)
+  readonly showSubTabs = ref(false)
+  readonly selectedGoodsAttributes = ref('')
+  readonly buyNumber = ref(1)
+  /** The purchase sheet: open, and from where. */
+  readonly sheetOpen = ref(false)
+  readonly sheetSource = ref<SheetSource>(0)
+  readonly serviceSheetOpen = ref(false)
+  readonly menuOpen = ref(false)
+
+  constructor() {
+    super()
+    const args = routeArgs('/goods-content')
+    this.sid = typeof args?.sid === 'string' ? args.sid : ''
+    this.isCanJumpCart = args?.isCanJumpCart === true
+    this.mid = typeof args?.mid === 'string' ? args.mid : null
+  }
+
+  override onInit(): void {
+    this._addScrollListener()
+    void this._requestGoodsContentData()
+    void this._requestGoodsData()
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose()
+    this.gk.fill(null)
+  }
+
+  get loaded(): boolean {
+    return this.goodsContent.value.sId !== null
+  }
+
+  private _addScrollListener(): void {
+    this.scrollController.addListener((p) => this.onScroll(p))
+  }
+
+  onScroll(p: number): void {
+    if (topsUnmeasured(this)) {
+      log.debug('只执行一次：scrollPixels---' + p)
+      this._getRenderBoxPosition(p)
+    }
+    const s = goodsScroll(p, this, this.selectedTabsIndex.value)
+    this.opacity.value = s.opacity
+    this.showTabs.value = s.showTabs
+    this.showSubTabs.value = s.showSubTabs
+    this.selectedTabsIndex.value = s.selectedTabsIndex
+    this.update()
+  }
+
+  _getRenderBoxPosition(p: number): void {
+    const top = (el: HTMLElement | null) =>
+      el ? sectionTop(el.getBoundingClientRect().top, p, DoScreenAdapter.navH, DoScreenAdapter.statusH) : 0
+    this.detailsTop = top(this.gk[1])
+    this.recommendTop = top(this.gk[2])
+  }
+
+  private async _requestGoodsContentData(): Promise<void> {
+    const record = await getJson('api/goods/content?id=' + this.sid, (j) =>
+      requireResult(GoodsContentModel.fromJson(j).result),
+    )
+    log.debug('🌂sid==============' + this.sid)
+    if (!record) return
+    this.goodsContent.value = record
+    this.selectedGoodsAttributes.value = joinedAttributes(record)
+    this.update()
+  }
+
+  private async _requestGoodsData(): Promise<void> {
+    const list = await getJson('api/goods/list', (j) => requireResult(GoodsModel.fromJson(j).result))
+    if (!list) return
+    this.recommendList.value = list
+    this.update()
+  }
+
+  changeTabsSelectedIndex(index: number): void {
+    this.selectedTabsIndex.value = index
+    if (index >= 0 && index <= 2) this.scrollController.ensureVisible(this.gk[index], TAB_SCROLL_MS)
+    this.update()
+  }
+
+  changeSubTabsSelectedIndex(index: number): void {
+    this.selectedSubTabsIndex.value = index
+    this.scrollController.jumpTo(this.detailsTop)
+    this.update()
+  }
+
+  // The purchase sheet.
+
+  /** Opens the sheet; before the goods has loaded there is nothing to choose or buy. */
+  showPrebuyBottomSheet(sourceType: SheetSource = 0): void {
+    if (!this.loaded) return
+    this.sheetSource.value = sourceType
+    this.sheetOpen.value = true
+  }
+
+  closePrebuyBottomSheet(): void {
+    this.sheetOpen.value = false
+  }
+
+  /** A chip tap: chooses `value` in group `group`; the "已选" text follows at the next add or buy. */
+  selectAttribute(group: number, value: string): void {
+    const attr = this.goodsContent.value.attr?.[group]
+    if (!attr || attr.selectedStr === value) return
+    log.debug('点中了---' + value)
+    attr.selectedStr = value
+    this.update()
+  }
+
+  plusBuyNumber(): void {
+    this.buyNumber.value++
+    this.update()
+  }
+
+  minusBuyNumber(): void {
+    if (this.buyNumber.value <= 1) {
+      Overlay.showToast('已经到最低数量了！')
+      return
+    }
+    this.buyNumber.value--
+    this.update()
+  }
+
+  updateSelectedGoodsAttributes(): void {
+    this.selectedGoodsAttributes.value = joinedAttributes(this.goodsContent.value)
+    this.update()
+  }
+
+  addToCart(): void {
+    this.updateSelectedGoodsAttributes()
+    const g = this.goodsContent.value
+    void DoCartService.addToLocalCartList(
+      g.sId ?? '',
+      g.title ?? '',
+      g.price ?? 0,
+      g.pic ?? '',
+      this.selectedGoodsAttributes.value,
+      this.buyNumber.value,
+    )
+    this.closePrebuyBottomSheet()
+    Overlay.showToast('加入购物车成功')
+  }
+
+  async buyNow(): Promise<void> {
+    this.updateSelectedGoodsAttributes()
+    this.closePrebuyBottomSheet()
+    if (!(await DoUserService.isLogin())) {
+      void nav.toNamed('/verification-code-login')
+      return
+    }
+    const g = this.goodsContent.value
+    const line: CartLine = {
+      sId: g.sId ?? '',
+      title: g.title ?? '',
+      price: g.price ?? 0,
+      pic: g.pic ?? '',
+      selectedGoodsAttributes: this.selectedGoodsAttributes.value,
+      buyNumber: this.buyNumber.value,
+      checked: true,
+    }
+    void nav.toNamed('/checkout', {
+      checkoutList: [line],
+      checkedTotalCount: line.buyNumber,
+      checkedTotalPrice: line.buyNumber * line.price,
+    })
+  }
+
+  openCart(): void {
+    if (this.isCanJumpCart) void nav.toNamed('/cart', { jumpSource: 'outer' })
+  }
+}
+
+/** The chosen value of every group, in group order, joined by single blanks. */
+export function joinedAttributes(g: GoodsContentInfoModel): string {
+  return (g.attr ?? []).map((a) => a.selectedStr).join(' ')
+}

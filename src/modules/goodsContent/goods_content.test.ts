@@ -1,0 +1,257 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/navigator'
+import { Overlay } from '@/platform/overlay'
+import { registry } from '@/platform/registry'
+import { AppPages } from '@/routes/app_pages'
+import { DoCartService } from '@/services/app_cartService'
+import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { opened } from '@/test/opened'
+import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
+import { GoodsContentController } from './controllers/goods_content_controller'
+
+const RECORD = {
+  _id: '7',
+  title: '净水壶',
+  price: 100,
+  old_price: 120,
+  pic: 'p.png',
+  attr: [
+    { cate: '颜色', list: ['A1', 'A2'] },
+    { cate: '容量', list: ['B1', 'B2'] },
+  ],
+  content: '<p>介绍</p>',
+  specs: '<p>规格</p>',
+}
+
+let net: FakeNetwork
+let store: ReturnType<typeof memoryStore>
+
+// Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/modules/goodsContent'),
+      import('@/modules/tabs'),
+      import('@/modules/cart'),
+      import('@/modules/checkout'),
+      import('@/modules/auth/verificationCodeLogin'),
+    ]),
+  60_000,
+)
+
+beforeEach(async () => {
+  store = memoryStore()
+  DoSharedPreferences.useStore(store)
+  nav.reset()
+  registry.reset()
+  nav.setRoutes(AppPages.routes)
+  void nav.offAllNamed('/tabs')
+  await opened('/tabs')
+  net = fakeNetwork({
+    'api/goods/content': { result: RECORD },
+    'api/goods/list': { result: [{ _id: '1', title: '茶', price: 5 }] },
+  })
+})
+
+async function openGoods(args: Record<string, unknown> | null = { sid: '7', isCanJumpCart: true }) {
+  void nav.toNamed('/goods-content', (args ?? undefined) as never)
+  await opened('/goods-content')
+  const c = registry.find(GoodsContentController)
+  await flush()
+  return c
+}
+
+const names = () => nav.stack.value.map((e) => e.name)
+
+describe('goods page loads', () => {
+  it('asks for the goods and the recommendations and shows the first value of each group', async () => {
+    const c = await openGoods()
+    expect(net.paths).toEqual(['api/goods/content?id=7', 'api/goods/list'])
+    expect(c.loaded).toBe(true)
+    expect(c.selectedGoodsAttributes.value).toBe('A1 B1')
+    expect(c.recommendList.value.map((g) => g.title)).toEqual(['茶'])
+  })
+
+  it.each([
+    ['no answer', null],
+    ['a malformed answer', raw('{"result": {')],
+    ['a real price', { result: { ...RECORD, price: 99.5 } }],
+    ['no "result"', { success: false, message: '商品不存在或已下架' }],
+  ])('stays unloaded on %s', async (_, answer) => {
+    net.answer('api/goods/content', answer)
+    const c = await openGoods()
+    expect(c.loaded).toBe(false)
+    expect(c.selectedGoodsAttributes.value).toBe('')
+  })
+
+  it('reads "isCanJumpCart" and "mid" from its route; the cart button needs the flag', async () => {
+    let c = await openGoods({ sid: '7', isCanJumpCart: false, mid: 'M-1' })
+    expect(c.mid).toBe('M-1')
+    c.openCart()
+    await flush()
+    expect(names()).toEqual(['/tabs', '/goods-content'])
+    nav.back()
+    c = await openGoods({ sid: '7', isCanJumpCart: true })
+    expect(c.mid).toBeNull()
+    c.openCart()
+    await opened('/cart')
+    expect(names()).toEqual(['/tabs', '/goods-content', '/cart'])
+    expect(nav.arguments).toEqual({ jumpSource: 'outer' })
+  })
+
+  it('counts a page opened without arguments as one that cannot jump to the cart', async () => {
+    const c = await openGoods(null)
+    expect([c.isCanJumpCart, c.mid, c.sid]).toEqual([false, null, ''])
+  })
+})
+
+describe('purchase sheet', () => {
+  it('chooses values, keeps the "已选" text until the next add, and merges into the stored cart', async () => {
+    const toast = vi.spyOn(Overlay, 'showToast')
+    const c = await openGoods()
+    c.showPrebuyBottomSheet(1)
+    c.selectAttribute(0, 'A2')
+    expect(c.selectedGoodsAttributes.value).toBe('A1 B1')
+    c.plusBuyNumber()
+    c.addToCart()
+    expect(c.sheetOpen.value).toBe(false)
+    expect(toast).toHaveBeenLastCalledWith('加入购物车成功')
+    expect(c.selectedGoodsAttributes.value).toBe('A2 B1')
+    await flush()
+    c.showPrebuyBottomSheet(1)
+    c.addToCart()
+    c.selectAttribute(1, 'B2')
+    await flush()
+    c.addToCart()
+    await flush()
+    const lines = await DoCartService.getLocalCartList()
+    expect(lines.map((l) => [l.selectedGoodsAttributes, l.buyNumber, l.checked])).toEqual([
+      ['A2 B1', 4, true],
+      ['A2 B2', 2, true],
+    ])
+    expect(lines[0]).toMatchObject({ sId: '7', title: '净水壶', price: 100, pic: 'p.png' })
+  })
+
+  it('keeps the quantity at 1 with a toast, and sets no upper limit', async () => {
+    const toast = vi.spyOn(Overlay, 'showToast')
+    const c = await openGoods()
+    c.minusBuyNumber()
+    expect([c.buyNumber.value, toast.mock.lastCall]).toEqual([1, ['已经到最低数量了！']])
+    for (let i = 0; i < 24; i++) c.plusBuyNumber()
+    c.minusBuyNumber()
+    expect(c.buyNumber.value).toBe(24)
+  })
+
+  it('gives groups without values an empty text, and goods without groups an empty line text', async () => {
+    net.answer('api/goods/content', {
+      result: {
+        ...RECORD,
+        attr: [
+          { cate: '颜色', list: [] },
+          { cate: '容量', list: ['B1'] },
+        ],
+      },
+    })
+    let c = await openGoods()
+    expect(c.selectedGoodsAttributes.value).toBe(' B1')
+    nav.back()
+    net.answer('api/goods/content', { result: { ...RECORD, attr: [] } })
+    c = await openGoods()
+    c.showPrebuyBottomSheet(1)
+    c.addToCart()
+    await flush()
+    expect((await DoCartService.getLocalCartList()).at(-1)?.selectedGoodsAttributes).toBe('')
+  })
+
+  it('does not open before the goods has loaded', async () => {
+    net.answer('api/goods/content', null)
+    const c = await openGoods()
+    c.showPrebuyBottomSheet(2)
+    expect(c.sheetOpen.value).toBe(false)
+  })
+
+  it('buys now: signed out to the sign-in entry, signed in to checkout with the one line', async () => {
+    let c = await openGoods()
+    c.showPrebuyBottomSheet(2)
+    await c.buyNow()
+    await opened('/verification-code-login')
+    expect(names()).toEqual(['/tabs', '/goods-content', '/verification-code-login'])
+    expect(nav.arguments).toBeUndefined()
+    expect(c.sheetOpen.value).toBe(false)
+    nav.back()
+
+    await DoSharedPreferences.setData('userInfo', [{ _id: 'u1', username: '张三', salt: 's' }])
+    c = registry.find(GoodsContentController)
+    c.plusBuyNumber()
+    c.plusBuyNumber()
+    await c.buyNow()
+    await opened('/checkout')
+    expect(names()).toEqual(['/tabs', '/goods-content', '/checkout'])
+    expect(nav.arguments).toEqual({
+      checkoutList: [
+        {
+          sId: '7',
+          title: '净水壶',
+          price: 100,
+          pic: 'p.png',
+          selectedGoodsAttributes: 'A1 B1',
+          buyNumber: 3,
+          checked: true,
+        },
+      ],
+      checkedTotalCount: 3,
+      checkedTotalPrice: 300,
+    })
+    expect(store.data.has('cart')).toBe(false)
+  })
+})
+
+describe('scroll-linked state', () => {
+  function sections(c: GoodsContentController, tops: number[]) {
+    tops.forEach((top, i) => {
+      const el = document.createElement('div')
+      el.getBoundingClientRect = () => ({ top }) as DOMRect
+      c.gk[i] = el
+    })
+  }
+
+  it('measures the section tops at the first scroll event only', async () => {
+    const c = await openGoods()
+    sections(c, [0, 700, 1500])
+    c.onScroll(20)
+    // Tops are the offsets at which each section meets the bar's lower edge (44 high, no status bar).
+    expect([c.detailsTop, c.recommendTop]).toEqual([676, 1476])
+    sections(c, [0, 100, 200])
+    c.onScroll(680)
+    expect([c.detailsTop, c.recommendTop]).toEqual([676, 1476])
+    expect([c.selectedTabsIndex.value, c.showSubTabs.value, c.showTabs.value]).toEqual([1, true, true])
+  })
+
+  it('jumps to the details for both sub-tabs and lands on the boundary, which keeps the tab', async () => {
+    const c = await openGoods()
+    sections(c, [0, 700, 1500])
+    c.onScroll(1)
+    const el = document.createElement('div')
+    let top = 0
+    Object.defineProperty(el, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => {
+        top = v
+        el.dispatchEvent(new Event('scroll'))
+      },
+    })
+    c.scrollController.attach(el)
+    c.changeSubTabsSelectedIndex(1)
+    expect([top, c.selectedSubTabsIndex.value]).toEqual([c.detailsTop, 1])
+    expect([c.selectedTabsIndex.value, c.showSubTabs.value]).toEqual([0, false])
+  })
+
+  it('lets go of its sections and scroll element when the page closes', async () => {
+    const c = await openGoods()
+    sections(c, [0, 1, 2])
+    c.scrollController.attach(document.createElement('div'))
+    nav.back()
+    expect(c.gk).toEqual([null, null, null])
+    expect(c.scrollController.element).toBeNull()
+  })
+})
