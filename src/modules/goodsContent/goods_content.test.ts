@@ -132,6 +132,17 @@ describe('purchase sheet', () => {
     expect(lines[0]).toMatchObject({ sId: '7', title: '净水壶', price: 100, pic: 'p.png' })
   })
 
+  it('adds twice in a row without losing either quantity', async () => {
+    const c = await openGoods()
+    c.showPrebuyBottomSheet(1)
+    c.addToCart()
+    c.showPrebuyBottomSheet(1)
+    c.addToCart()
+    await flush()
+    await flush()
+    expect((await DoCartService.getLocalCartList()).map((l) => l.buyNumber)).toEqual([2])
+  })
+
   it('keeps the quantity at 1 with a toast, and sets no upper limit', async () => {
     const toast = vi.spyOn(Overlay, 'showToast')
     const c = await openGoods()

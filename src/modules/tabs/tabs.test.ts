@@ -98,8 +98,10 @@ describe('TabsController', () => {
     registry.reset()
     nav.setRoutes(AppPages.routes)
     void nav.offAllNamed('/tabs', { initialPage: 3 })
+    // One open at a time: a push while the shell's module is still being fetched would be ignored.
+    await vi.waitFor(() => expect(nav.depth).toBe(1), { timeout: 10_000 })
     void nav.toNamed('/cart', { jumpSource: 'outer' })
-    await vi.waitFor(() => expect(nav.depth).toBe(2))
+    await vi.waitFor(() => expect(nav.depth).toBe(2), { timeout: 10_000 })
     const c = registry.find(TabsController)
     expect([c.currentIndex.value, c.pageController.initialPage]).toEqual([3, 3])
   })

@@ -53,6 +53,8 @@ export class GoodsContentController extends Controller {
   readonly sheetSource = ref<SheetSource>(0)
   readonly serviceSheetOpen = ref(false)
   readonly menuOpen = ref(false)
+  /** The cart writes of this page, one after the other, so two quick adds cannot overwrite each other. */
+  private cartWrites: Promise<void> = Promise.resolve()
 
   constructor() {
     super()
@@ -175,13 +177,17 @@ export class GoodsContentController extends Controller {
   addToCart(): void {
     this.updateSelectedGoodsAttributes()
     const g = this.goodsContent.value
-    void DoCartService.addToLocalCartList(
-      g.sId ?? '',
-      g.title ?? '',
-      g.price ?? 0,
-      g.pic ?? '',
-      this.selectedGoodsAttributes.value,
-      this.buyNumber.value,
+    const attributes = this.selectedGoodsAttributes.value
+    const count = this.buyNumber.value
+    this.cartWrites = this.cartWrites.then(() =>
+      DoCartService.addToLocalCartList(
+        g.sId ?? '',
+        g.title ?? '',
+        g.price ?? 0,
+        g.pic ?? '',
+        attributes,
+        count,
+      ),
     )
     this.closePrebuyBottomSheet()
     Overlay.showToast('加入购物车成功')
