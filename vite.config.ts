@@ -18,30 +18,28 @@ function vantIconsWithoutFont(): Plugin {
 }
 
 /**
- * The first screen needs the stored first-launch flag (read through the preferences store's web code,
- * a chunk of its own) and the launch picture: the page asks for both while the main script still loads,
+ * The first screen needs the launch picture: the page asks for it while the main script still loads,
  * instead of after it has run.
  */
 function preloadFirstScreen(): Plugin {
-  const isStore = (id: string | null) =>
-    !!id && /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\./.test(id)
   return {
     name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const files = Object.values(bundle ?? {})
-        const store = files.find((f) => f.type === 'chunk' && isStore(f.facadeModuleId))
-        const picture = files.find(
+        const picture = Object.values(bundle ?? {}).find(
           (f) => f.type === 'asset' && f.originalFileNames.some((n) => n.endsWith('launch_02.png')),
         )
-        return [
-          ...(store ? [{ tag: 'link', attrs: { rel: 'modulepreload', href: `./${store.fileName}` } }] : []),
-          ...(picture
-            ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${picture.fileName}` } }]
-            : []),
-        ].map((t) => ({ ...t, injectTo: 'head' as const }))
+        return picture
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'preload', as: 'image', href: `./${picture.fileName}` },
+                injectTo: 'head',
+              },
+            ]
+          : []
       },
     },
   }

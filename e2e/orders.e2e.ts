@@ -49,25 +49,23 @@ const storedCart = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart'))) ?? 'null') as Line[]
 const overlay = (page: Page) => page.locator('.app-overlay')
 
-/** A finger swipe to the left across an element. */
-async function swipeLeft(page: Page, selector: ReturnType<Page['locator']>) {
-  const box = (await selector.boundingBox())!
+/** A finger swipe across the middle of an element, by `dx` (negative: to the left). */
+async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number) {
+  const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
+  const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20
   const cdp = await page.context().newCDPSession(page)
-  const xs = [
-    box.x + box.width - 20,
-    box.x + box.width - 80,
-    box.x + box.width - 160,
-    box.x + box.width - 220,
-  ]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] })
-  for (const x of xs.slice(1)) {
-    await page.waitForTimeout(20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * step) / 10, y }],
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
   await page.waitForTimeout(350)
 }
+const swipeLeft = (page: Page, target: ReturnType<Page['locator']>) => swipe(page, target, -200)
 
 test.describe('cart', () => {
   const bar = (page: Page) => top(page).locator('.cart-bar')
@@ -458,4 +456,24 @@ test.describe('from the personal tab', () => {
     await expect(top(page).locator('.address-row').first()).toBeVisible()
     expect(errors).toEqual([])
   })
+})
+
+test('order list: a swipe to "待付款" and back sends one per-tab request on each arrival', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('/api/orderList')) asked.push(u.searchParams.get('order_status') ?? 'all')
+  })
+  await signInAsDemo(page)
+  await openShell(page)
+  await openRoute(page, '/order-list')
+  const content = top(page).locator('.van-tabs__content')
+  await expect(top(page).locator('.order-card').first()).toBeVisible()
+  await swipe(page, content, -220)
+  await expect(top(page).locator('.van-tab--active')).toHaveText('待付款')
+  await swipe(page, content, 220)
+  await expect(top(page).locator('.van-tab--active')).toHaveText('全部')
+  await expect.poll(() => asked).toEqual(['all', 'index', 'index'])
 })

@@ -2,15 +2,16 @@
 // the hardware button at the root page leaves the app; in the browser the history's back button works
 // the same way through one guard entry that is kept while there is something to close.
 import { watch } from 'vue'
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native_platform'
 import type { Navigator } from './navigator'
 
 export function installBackButton(nav: Navigator): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      if (!nav.back()) void App.exitApp()
-    })
+  if (isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!nav.back()) void App.exitApp()
+      }),
+    )
     return
   }
   installHistoryBack(nav, window)

@@ -1,10 +1,9 @@
 // The one door to the preferences store: JSON values by key. On Android and iOS the values go to the
 // platform's secure storage, since the stored user record holds the user's signing salt; the web build
-// keeps them in Preferences (localStorage).
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+// keeps them in localStorage, where Capacitor's Preferences kept them (same keys, same texts).
 import { parseJson, type JsonValue } from '@/models/json'
 import { log } from '@/platform/logger'
+import { isNativePlatform } from '@/platform/native_platform'
 
 export interface TextStore {
   get(key: string): Promise<string | null>
@@ -12,10 +11,19 @@ export interface TextStore {
   remove(key: string): Promise<void>
 }
 
-const preferencesStore: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+/**
+ * Where Capacitor's Preferences web plugin kept each value, which stored data rely on: the key after the
+ * plugin's default group "CapacitorStorage" and a dot, the text as given. Read directly, so that the
+ * first screen neither loads the plugin nor waits for its code.
+ */
+export const BROWSER_KEY_PREFIX = 'CapacitorStorage.'
+
+export function browserStore(storage: Storage): TextStore {
+  return {
+    get: async (key) => storage.getItem(BROWSER_KEY_PREFIX + key),
+    set: async (key, value) => storage.setItem(BROWSER_KEY_PREFIX + key, value),
+    remove: async (key) => storage.removeItem(BROWSER_KEY_PREFIX + key),
+  }
 }
 
 // Only a device needs the secure storage plugin: the browser build never fetches it.
@@ -26,7 +34,7 @@ const secureStore: TextStore = {
   remove: async (key) => (await secure()).removeItem(key),
 }
 
-let store: TextStore = Capacitor.isNativePlatform() ? secureStore : preferencesStore
+let store: TextStore = isNativePlatform() ? secureStore : browserStore(globalThis.localStorage)
 
 /** An in-memory store, for tests and previews. */
 export function memoryStore(initial: Record<string, string> = {}): TextStore & { data: Map<string, string> } {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DoCartService, type CartLine } from './app_cartService'
 import { DoSearchService } from './app_searchService'
-import { DoSharedPreferences, memoryStore } from './app_sharedPreferences'
+import { browserStore, DoSharedPreferences, memoryStore } from './app_sharedPreferences'
 import { DoUserService } from './app_userService'
 
 let store: ReturnType<typeof memoryStore>
@@ -150,8 +150,7 @@ describe('the store behind DoSharedPreferences', () => {
   async function load(native: boolean) {
     vi.resetModules()
     const secure = new Map<string, string>()
-    const prefs = new Map<string, string>()
-    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native } }))
+    vi.doMock('@/platform/native_platform', () => ({ isNativePlatform: () => native }))
     vi.doMock('@aparajita/capacitor-secure-storage', () => ({
       SecureStorage: {
         getItem: async (k: string) => secure.get(k) ?? null,
@@ -159,31 +158,52 @@ describe('the store behind DoSharedPreferences', () => {
         removeItem: async (k: string) => void secure.delete(k),
       },
     }))
-    vi.doMock('@capacitor/preferences', () => ({
-      Preferences: {
-        get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
-        set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
-        remove: async ({ key }: { key: string }) => void prefs.delete(key),
-      },
-    }))
     const { DoSharedPreferences } = await import('./app_sharedPreferences')
-    return { DoSharedPreferences, secure, prefs }
+    return { DoSharedPreferences, secure }
   }
+  beforeEach(() => localStorage.clear())
   afterEach(() => {
-    vi.doUnmock('@capacitor/core')
+    vi.doUnmock('@/platform/native_platform')
     vi.doUnmock('@aparajita/capacitor-secure-storage')
-    vi.doUnmock('@capacitor/preferences')
     vi.resetModules()
+    localStorage.clear()
   })
 
-  it.each([
-    ['on a device, the secure storage (the user record holds the signing salt)', true, 'secure'],
-    ['in the browser build, Preferences', false, 'prefs'],
-  ] as const)('is %s', async (_name, native, where) => {
-    const t = await load(native)
+  it('is the secure storage on a device (the user record holds the signing salt)', async () => {
+    const t = await load(true)
     await t.DoSharedPreferences.setData('userInfo', [{ salt: 's' }])
-    expect(t[where].get('userInfo')).toBe('[{"salt":"s"}]')
-    expect(t[where === 'secure' ? 'prefs' : 'secure'].size).toBe(0)
+    expect(t.secure.get('userInfo')).toBe('[{"salt":"s"}]')
+    expect(localStorage.length).toBe(0)
     expect(await t.DoSharedPreferences.getData('userInfo')).toEqual([{ salt: 's' }])
+    await t.DoSharedPreferences.removeData('userInfo')
+    expect(t.secure.size).toBe(0)
+  })
+
+  // Values stored by earlier versions (through Capacitor's Preferences) must still be found, and the
+  // ones written now must read back there: key "CapacitorStorage.<key>", the JSON text as it is.
+  it('in the browser build is localStorage under the keys Preferences used', async () => {
+    localStorage.setItem('CapacitorStorage.FirstLaunch', '"launched"')
+    localStorage.setItem('FirstLaunch', '"other"')
+    const t = await load(false)
+    expect(await t.DoSharedPreferences.getData('FirstLaunch')).toBe('launched')
+    await t.DoSharedPreferences.setData('userInfo', [{ salt: 's' }])
+    expect(localStorage.getItem('CapacitorStorage.userInfo')).toBe('[{"salt":"s"}]')
+    expect(t.secure.size).toBe(0)
+    await t.DoSharedPreferences.removeData('FirstLaunch')
+    expect(localStorage.getItem('CapacitorStorage.FirstLaunch')).toBeNull()
+    expect(localStorage.getItem('FirstLaunch')).toBe('"other"')
+    expect(await t.DoSharedPreferences.getData('FirstLaunch')).toBeNull()
+  })
+
+  it('reads what the Preferences web plugin wrote, and the plugin reads what it writes', async () => {
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web.js')
+    const plugin = new PreferencesWeb()
+    const store = browserStore(localStorage)
+    await plugin.set({ key: 'cart', value: '[{"sId":"1"}]' })
+    expect(await store.get('cart')).toBe('[{"sId":"1"}]')
+    await store.set('userInfo', '[]')
+    expect((await plugin.get({ key: 'userInfo' })).value).toBe('[]')
+    await store.remove('cart')
+    expect((await plugin.get({ key: 'cart' })).value).toBeNull()
   })
 })

@@ -2,6 +2,7 @@
 // nothing without a signed-in user, the busy indicator without text, then the server's word.
 import { AddressModel } from '@/models/address_model'
 import { Overlay } from '@/platform/overlay'
+import type { AddressArgs } from '@/routes/route_args'
 import { SignedUser, type SignedFields } from '@/services/app_signedRequest'
 
 export type ChangeOutcome = 'unsent' | 'failed' | 'refused' | 'done'
@@ -33,11 +34,6 @@ export async function sendAddressChange(
 }
 
 /** The edit form's arguments, from an address record. */
-export function modifyArgs(a: {
-  sId: string | null
-  name: string | null
-  phone: string | null
-  address: string | null
-}) {
+export function modifyArgs(a: AddressArgs): AddressArgs {
   return { sId: a.sId, name: a.name, phone: a.phone, address: a.address }
 }
