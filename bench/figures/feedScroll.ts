@@ -109,7 +109,9 @@ export const run: RunFigures = async (bench) => {
     )
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FirstLaunch', '"launched"'))
     await page.goto(bench.app)
-    await page.getByRole('button', { name: /跳过/ }).click()
+    // A finger, as on the phone: a mouse left over the list would make the browser hit-test it for hover
+    // after every scroll step, a cost no touch screen has.
+    await page.getByRole('button', { name: /跳过/ }).tap()
     await page.locator(ROWS).first().waitFor()
     await cdp.send('HeapProfiler.enable')
     const heapBefore = await heap(cdp)
