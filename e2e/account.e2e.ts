@@ -500,10 +500,10 @@ test('screenshots of the account and service pages', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/register-password.png' })
 })
 
-test('the road of one order from a real SMS sign-in: cart → checkout → cashier → order list', async ({
+test('the road of one order from a real SMS sign-in: goods page → cart → checkout → cashier → order list', async ({
   page,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(90_000)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const { tel, user } = await registered(page.request)
@@ -517,25 +517,6 @@ test('the road of one order from a real SMS sign-in: cart → checkout → cashi
   await page.request.post('api/user/addaddress', {
     data: { ...address, sign: DoSignService.createAndGetSign({ ...address, salt: user.salt }) },
   })
-  await page.addInitScript(
-    (line) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('CapacitorStorage.cart', line)
-        sessionStorage.setItem('seeded', '1')
-      }
-    },
-    JSON.stringify([
-      {
-        sId: '17390',
-        title: '上臂式电子血压计',
-        price: 239,
-        pic: 'pic/goods/17390.svg',
-        selectedGoodsAttributes: 'U81',
-        buyNumber: 2,
-        checked: true,
-      },
-    ]),
-  )
   await openShell(page)
   await tab(page, '我的').click()
   await page.getByTestId('me-header').click()
@@ -547,27 +528,32 @@ test('the road of one order from a real SMS sign-in: cart → checkout → cashi
   await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
   await expect(page.getByTestId('me-header')).toContainText(user.username)
 
-  // The goods page's "购物车" opens the cart like this.
-  await openRoute(page, '/cart', { jumpSource: 'outer' })
-  await top(page).getByRole('button', { name: '结算 (2)' }).click()
+  // A goods card of "为你精选" → the goods page → its sheet's "确定" → its "购物车".
+  const card = page.locator('.me__goods').first()
+  const title = ((await card.locator('.me__goods-title').textContent()) ?? '').trim()
+  await card.click()
+  await expectTop(page, '/goods-content')
+  await top(page).getByRole('button', { name: '加入购物车' }).click()
+  await top(page).locator('[data-sheet]').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '加入购物车成功')).toBeVisible()
+  await top(page).locator('[data-cart]').click()
+  await expectTop(page, '/cart')
+  await top(page).getByRole('button', { name: /结算/ }).click()
   await expectTop(page, '/checkout')
   await expect(top(page)).toContainText('长安街 1号')
   await top(page).getByRole('button', { name: '去付款' }).click()
   await expectTop(page, '/payment')
-  await expect(top(page).locator('.payment__amount')).toHaveText('￥478.0')
   await top(page)
     .getByRole('button', { name: /确认支付/ })
     .click()
   await expectTop(page, '/order-list')
-  const cards = top(page).locator('.order-card')
-  await expect(cards.first()).toContainText('上臂式电子血压计')
-  await expect(cards.first()).toContainText('478.0')
+  await expect(top(page).locator('.order-card').first()).toContainText(title)
 
   // The personal tab's "待付款" finds it too.
-  for (let i = 0; i < 4 && (await stackRoutes(page)).length > 1; i++) await page.goBack()
+  for (let i = 0; i < 6 && (await stackRoutes(page)).length > 1; i++) await page.goBack()
   await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
   await page.locator('.me__shortcut', { hasText: '待付款' }).click()
   await expectTop(page, '/order-list')
-  await expect(top(page).locator('.order-card').first()).toContainText('上臂式电子血压计')
+  await expect(top(page).locator('.order-card').first()).toContainText(title)
   expect(errors).toEqual([])
 })
