@@ -1,19 +1,8 @@
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { chromiumPath } from './e2e/chromium'
 
 const PORT = Number(process.env.E2E_PORT ?? 8181)
 export const SMS_CODE = '246810'
-
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +20,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'en-US',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-background-networking',

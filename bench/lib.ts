@@ -1,6 +1,6 @@
 // What every figure of the benchmark shares: the builds it measures, their servers, the browser, and
 // the way a figure reports what it measured.
-import { execSync } from 'node:child_process'
+import { chromiumPath } from '../e2e/chromium'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 
 /** One measured value and whether it meets its target. */
@@ -37,17 +37,6 @@ export interface FreshPage {
 
 /** A figure module exports `run`; bench/run.ts runs every file in bench/figures/ in name order. */
 export type RunFigures = (bench: Bench) => Promise<Figure[]>
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
