@@ -51,6 +51,10 @@ const overlay = (page: Page) => page.locator('.app-overlay')
 
 /** A finger swipe across the middle of an element, by `dx` (negative: to the left). */
 async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number) {
+  // A page still sliding in moves under the finger: let its entry finish before measuring where to swipe.
+  await target.evaluate((el) =>
+    Promise.all((el.closest('.nav-page')?.getAnimations() ?? []).map((a) => a.finished)),
+  )
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
   const x0 = dx < 0 ? box.x + box.width - 20 : box.x + 20
