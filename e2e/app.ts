@@ -17,13 +17,20 @@ export async function stackRoutes(page: Page): Promise<string[]> {
   return page.locator(PAGES).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''))
 }
 
+/**
+ * Waits until `route` is the top page and has come in: while a page is still entering, the app ignores
+ * further opens (a double tap opens one page), so a test acting at once could lose its next step.
+ */
 export async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(page.locator(PAGES).last()).toHaveAttribute('data-route', route)
+  const top = page.locator(PAGES).last()
+  await expect(top).toHaveAttribute('data-route', route)
+  await expect(top).not.toHaveAttribute('data-entering')
 }
 
 /** The shell's selected tab label. */
 export function selectedTab(page: Page) {
-  return page.locator('.van-tabbar-item--active')
+  // The top page's: a shell that was replaced may still be drawn under the new one for a moment.
+  return page.locator(PAGES).last().locator('.van-tabbar-item--active')
 }
 
 /** The backend's demo account (see README). */
@@ -49,6 +56,7 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 /** Opens a route over the current page, as a page of the app would (the test build's debug hooks). */
 export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await expect(page.locator('.nav-page[data-entering]')).toHaveCount(0)
   await page.evaluate(
     ([n, a]) =>
       (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(

@@ -313,6 +313,7 @@ test.describe('votes', () => {
       await openNews(page)
       await chooseChannel(page, '投票评比')
       await rows(page, 3).first().click()
+      await expectTop(page, '/voteitem')
       const cards = page.locator('.vote-card')
       await expect(cards.first()).toBeVisible()
       const n = await cards.count()

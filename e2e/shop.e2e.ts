@@ -165,10 +165,9 @@ test.describe('goods page', () => {
 
     await page.locator('[data-tab="详情"]').click()
     await expect(page.locator('[data-tab="详情"]')).toHaveClass(/is-current/)
-    const detailsTop = await page
-      .locator('[data-section="details"]')
-      .evaluate((e) => e.getBoundingClientRect().top)
-    expect(Math.abs(detailsTop)).toBeLessThan(2)
+    const detailsTop = () =>
+      page.locator('[data-section="details"]').evaluate((e) => Math.abs(e.getBoundingClientRect().top))
+    await expect.poll(detailsTop).toBeLessThan(2)
     await expect(page.locator('[data-html]')).toContainText('温馨提示')
     await shot(page, 'goods-details')
 
@@ -332,6 +331,7 @@ test.describe('search', () => {
     const asked = queries(page, 'api/goods/plist')
     await openShop(page)
     await page.locator('.home__search').click()
+    await expectTop(page, '/search')
     const words = '净水 &机#1=好'
     await page.locator('.search-page__field input').fill(words)
     await page.getByRole('button', { name: '搜索' }).click()

@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, PAGES, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, openRoute, PAGES, stackRoutes } from './app'
 
 const ARTICLE = 'api/news/page?id=6010001'
-
-/** Opens a route as a page of the app would (the test build's debug hooks). */
-async function open(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { heyueDebug: { toNamed(n: string, a?: unknown): void } }).heyueDebug.toNamed(
-        n as string,
-        a,
-      ),
-    [name, args] as const,
-  )
-}
 
 const topFrame = (page: Page) => page.locator(PAGES).last().frameLocator('iframe')
 
@@ -26,7 +14,7 @@ test.describe('web page', () => {
   })
 
   test('without arguments it shows the default page under a plain white bar', async ({ page }) => {
-    await open(page, '/web')
+    await openRoute(page, '/web')
     await expectTop(page, '/web')
     await expect(topFrame(page).getByRole('heading', { name: '禾悦健康' })).toBeVisible()
     await page.screenshot({ path: 'test-results/web-default.png' })
@@ -38,7 +26,7 @@ test.describe('web page', () => {
     page,
     baseURL,
   }) => {
-    await open(page, '/web', { url: baseURL + ARTICLE })
+    await openRoute(page, '/web', { url: baseURL + ARTICLE })
     const article = topFrame(page)
     const link = article.getByRole('link', { name: '观看健康视频' })
     await expect(article.locator('img')).toHaveJSProperty('complete', true)
@@ -91,7 +79,7 @@ test.describe('web page', () => {
     page,
     baseURL,
   }) => {
-    await open(page, '/web', { url: baseURL + ARTICLE })
+    await openRoute(page, '/web', { url: baseURL + ARTICLE })
     const article = topFrame(page)
     await article.getByRole('link', { name: '了解更多禾悦健康服务' }).click()
     await expect(article.getByRole('heading', { name: '禾悦健康' })).toBeVisible()
