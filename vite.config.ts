@@ -45,13 +45,35 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/**
+ * The entry script is the first screen's code: almost all of it runs at once. The hint lets the engine
+ * compile it whole while it streams in, off the main thread, instead of one function at a time on the
+ * main thread as each is first called.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    // After the build's own last touches to the chunk (its preload table goes in at the top).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      },
+    },
+  }
+}
+
 export default defineConfig({
   // Relative asset URLs so the same build works from the local server and from the Android WebView.
   base: './',
   plugins: [
     vantIconsWithoutFont(),
     preloadFirstScreen(),
-    vue(),
+    compileEntryEagerly(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,10 +2,30 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { DoNetwork, setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
 
+/** What a phone set to reduce motion answers: pages then come in and go at once. */
+function reducedMotion(query: string): MediaQueryList {
+  const list = new EventTarget() as MediaQueryList
+  return Object.assign(list, {
+    matches: true,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+  })
+}
+
 // Debug lines are for people reading a device log; tests read them from this spy when they matter.
 beforeEach(() => {
   takeControllerFailures()
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => noteDebugLine(parts))
+  // Component tests see pages come in and go at once; the page transitions themselves are the browser
+  // tests' (and the outlet tests turn them back on).
+  if (typeof window !== 'undefined') {
+    const matchMedia = window.matchMedia.bind(window)
+    vi.spyOn(window, 'matchMedia').mockImplementation((q) =>
+      q.includes('prefers-reduced-motion') ? reducedMotion(q) : matchMedia(q),
+    )
+  }
 })
 
 afterEach(() => {

@@ -15,8 +15,19 @@ export function redact(value: unknown): unknown {
   return value
 }
 
+// Lines are written at the end of the current task rather than where they are logged. With an inspector
+// attached (a debugging build, the browser's tools), the console records the call stack of every line, and
+// a line logged deep inside the start of the app would make the engine work out source positions for every
+// function on that stack before the first screen can draw. Written from here, the stack is one frame deep.
+// The order of the lines is kept; the console names this file as their source either way.
+const pending: unknown[][] = []
+
+function writePending(): void {
+  for (const parts of pending.splice(0)) console.debug(...parts)
+}
+
 export const log = {
   debug(...parts: unknown[]): void {
-    console.debug(...parts)
+    if (pending.push(parts) === 1) queueMicrotask(writePending)
   },
 }

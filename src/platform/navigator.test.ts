@@ -314,6 +314,7 @@ describe('NavigatorOutlet', () => {
       return a
     })
     Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+    vi.mocked(window.matchMedia).mockRestore()
     try {
       const t = setup()
       void t.nav.toNamed('/a')
@@ -344,5 +345,83 @@ describe('NavigatorOutlet', () => {
     } finally {
       delete (HTMLElement.prototype as { animate?: unknown }).animate
     }
+  })
+
+  describe('with motion', () => {
+    type Anim = { frames: Keyframe[]; onfinish: (() => void) | null; oncancel: (() => void) | null }
+    let anims: Anim[]
+    beforeEach(() => {
+      anims = []
+      const animate = (frames: Keyframe[]) => {
+        const a: Anim = { frames, onfinish: null, oncancel: null }
+        anims.push(a)
+        return a
+      }
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true })
+      vi.mocked(window.matchMedia).mockRestore()
+      return () => void delete (HTMLElement.prototype as { animate?: unknown }).animate
+    })
+    const layer = (w: ReturnType<typeof mount>, route: string) => w.find(`.nav-page[data-route="${route}"]`)
+
+    it('a popped page slides out above the page under it, keeps its element, takes no input, then goes', async () => {
+      const t = setup()
+      void t.nav.toNamed('/a')
+      const w = mount(NavigatorOutlet, { props: { navigator: t.nav } })
+      void t.nav.toNamed('/b')
+      await nextTick()
+      anims.at(-1)!.onfinish!()
+      await nextTick()
+      const b = layer(w, '/b').element as HTMLElement
+      expect(b.dataset.leaving).toBeUndefined()
+      t.nav.back()
+      await nextTick()
+      expect(layer(w, '/b').element).toBe(b)
+      expect(anims.at(-1)!.frames).toEqual([
+        { transform: 'translateX(0)' },
+        { transform: 'translateX(100%)' },
+      ])
+      expect([b.dataset.leaving, b.inert, b.style.pointerEvents, b.style.zIndex]).toEqual([
+        '',
+        true,
+        'none',
+        '1',
+      ])
+      const a = layer(w, '/a').element as HTMLElement
+      expect([a.style.zIndex, a.style.visibility, a.inert]).toEqual(['0', '', false])
+      anims.at(-1)!.onfinish!()
+      await nextTick()
+      expect(layer(w, '/b').exists()).toBe(false)
+      w.unmount()
+    })
+
+    it('a replaced page stays under the new one until that has come in, hidden pages stay hidden', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        const t = setup()
+        void t.nav.toNamed('/a')
+        void t.nav.toNamed('/b')
+        const w = mount(NavigatorOutlet, { props: { navigator: t.nav } })
+        void t.nav.offAllNamed('/c')
+        await nextTick()
+        expect(w.findAll('.nav-page').map((l) => l.attributes('data-route'))).toEqual(['/c', '/a', '/b'])
+        const [a, b] = ['/a', '/b'].map((r) => layer(w, r).element as HTMLElement)
+        expect([a.style.zIndex, a.style.visibility, b.style.zIndex, b.style.visibility]).toEqual([
+          '-1',
+          'hidden',
+          '-1',
+          '',
+        ])
+        // "/c" fades in over 100 ms; the pages it replaced go when it is in, not before.
+        vi.advanceTimersByTime(99)
+        await nextTick()
+        expect(layer(w, '/b').exists()).toBe(true)
+        vi.advanceTimersByTime(1)
+        await nextTick()
+        expect(w.findAll('.nav-page').map((l) => l.attributes('data-route'))).toEqual(['/c'])
+        w.unmount()
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 })

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { JsonReader } from '@/models/json'
 import { DoNetwork, REQUEST_TIMEOUT_MS, requestUrl, toUri } from './app_network'
+import { flush } from '@/test'
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 const routes = new Map<string, Handler>()
@@ -133,9 +134,10 @@ describe('request addresses', () => {
 })
 
 describe('DoNetwork.replaceNewsURL', () => {
-  it('gives the article page address and logs it', () => {
+  it('gives the article page address and logs it', async () => {
     const url = DoNetwork.replaceNewsURL('42')
     expect(url.endsWith('api/news/page?id=42')).toBe(true)
+    await flush()
     expect(lines()).toContain('👟👠===========' + url)
   })
 })

@@ -8,6 +8,7 @@ import type {
   PermissionStatus,
 } from '@/platform/location_client'
 import { LOCATION_OPTION, LocationService } from './locationService'
+import { flush } from '@/test'
 
 class FakeClient implements LocationClient {
   calls: string[] = []
@@ -122,8 +123,10 @@ describe('LocationService.run', () => {
     vi.mocked(console.debug).mockClear()
     client.emit({ latitude: 30.5, longitude: 114.3 })
     client.emit({ adCode: '', latitude: 30.5, longitude: 114.3 })
+    await flush()
     expect(debugLines()).toEqual([])
     client.emit({ adCode: '420100', latitude: 30.5928, longitude: 114.3055 })
+    await flush()
     expect(debugLines()).toEqual(['当前位置：420100', '🍎🍎latitude:30.5928', '🍎🍎longitude:114.3055'])
   })
 

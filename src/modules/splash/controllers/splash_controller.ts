@@ -56,9 +56,10 @@ export class SplashController extends Controller {
     this.timer = null
   }
 
+  /** Counts 5 … 1, one a second; the second after "1s" opens the shell (the page never shows "0s"). */
   tick(): void {
-    this.countdown.value--
-    if (this.countdown.value < 1) {
+    if (this.countdown.value > 1) this.countdown.value--
+    else {
       this.stopCountdown()
       this.jumpToMain()
     }
