@@ -7,6 +7,8 @@ import { isNativePlatform } from '@/platform/native_platform'
 
 export interface TextStore {
   get(key: string): Promise<string | null>
+  /** The text under `key` at once, from a store that can tell without waiting (the browser's own). */
+  peek?(key: string): string | null
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
 }
@@ -21,6 +23,7 @@ export const BROWSER_KEY_PREFIX = 'CapacitorStorage.'
 export function browserStore(storage: Storage): TextStore {
   return {
     get: async (key) => storage.getItem(BROWSER_KEY_PREFIX + key),
+    peek: (key) => storage.getItem(BROWSER_KEY_PREFIX + key),
     set: async (key, value) => storage.setItem(BROWSER_KEY_PREFIX + key, value),
     remove: async (key) => storage.removeItem(BROWSER_KEY_PREFIX + key),
   }
@@ -47,6 +50,17 @@ export function memoryStore(initial: Record<string, string> = {}): TextStore & {
   }
 }
 
+function decode(key: string, text: string | null): JsonValue | null {
+  if (text === null) return null
+  try {
+    return parseJson(text)
+  } catch (e) {
+    // A damaged value reads as absent: each reader then starts from its empty state.
+    log.debug(`🍎🍎stored "${key}" is not JSON: ${(e as Error).message}`)
+    return null
+  }
+}
+
 export class DoSharedPreferences {
   static useStore(s: TextStore): void {
     store = s
@@ -54,15 +68,15 @@ export class DoSharedPreferences {
 
   /** The decoded value under `key`; null when nothing is stored, or when the stored text is damaged. */
   static async getData(key: string): Promise<JsonValue | null> {
-    const text = await store.get(key)
-    if (text === null) return null
-    try {
-      return parseJson(text)
-    } catch (e) {
-      // A damaged value reads as absent: each reader then starts from its empty state.
-      log.debug(`🍎🍎stored "${key}" is not JSON: ${(e as Error).message}`)
-      return null
-    }
+    return decode(key, await store.get(key))
+  }
+
+  /**
+   * What `getData` would give, at once, where the store can tell without waiting (the browser build);
+   * undefined where it cannot (a device's secure storage).
+   */
+  static peekData(key: string): JsonValue | null | undefined {
+    return store.peek ? decode(key, store.peek(key)) : undefined
   }
 
   static async setData(key: string, value: unknown): Promise<void> {

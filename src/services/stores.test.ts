@@ -195,6 +195,19 @@ describe('the store behind DoSharedPreferences', () => {
     expect(await t.DoSharedPreferences.getData('FirstLaunch')).toBeNull()
   })
 
+  it.each([
+    ['in the browser build gives the value at once', false, { a: 1 }],
+    ['on a device cannot tell at once', true, undefined],
+  ])('peekData %s', async (_name, native, expected) => {
+    const t = await load(native)
+    await t.DoSharedPreferences.setData('k', { a: 1 })
+    expect(t.DoSharedPreferences.peekData('k')).toEqual(expected)
+    if (native) return
+    expect(t.DoSharedPreferences.peekData('absent')).toBeNull()
+    localStorage.setItem('CapacitorStorage.k', '{broken')
+    expect(t.DoSharedPreferences.peekData('k')).toBeNull()
+  })
+
   it('reads what the Preferences web plugin wrote, and the plugin reads what it writes', async () => {
     const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web.js')
     const plugin = new PreferencesWeb()

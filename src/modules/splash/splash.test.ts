@@ -7,7 +7,7 @@ import { nav } from '@/platform/navigator'
 import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
-import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { browserStore, DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
 import { preloadRoutes } from '@/test/routes'
@@ -138,6 +138,21 @@ describe('later launches', () => {
     vi.advanceTimersByTime(10_000)
     expect(names()).toEqual(['/register'])
     expect(c.countdown.value).toBe(3)
+  })
+})
+
+describe('a store that answers at once (the browser build)', () => {
+  it.each([
+    ['a first launch', null, '[role="dialog"]', '.splash__skip'],
+    ['a later launch', '"launched"', '.splash__skip', '[role="dialog"]'],
+  ])('%s draws its page in the first render', (_name, stored, shown, absent) => {
+    localStorage.clear()
+    if (stored !== null) localStorage.setItem('CapacitorStorage.FirstLaunch', stored)
+    DoSharedPreferences.useStore(browserStore(localStorage))
+    // Nothing awaited: the mount itself draws it.
+    const w = open()
+    expect([w.find(shown).exists(), w.find(absent).exists()]).toEqual([true, false])
+    localStorage.clear()
   })
 })
 

@@ -30,12 +30,19 @@ export class SplashController extends Controller {
     return typeof v === 'string' ? v : ''
   }
 
+  /** The stored flag, where the store can tell at once (the browser build); else undefined. */
+  static peekFirstLaunch(): string | undefined {
+    const v = DoSharedPreferences.peekData(FIRST_LAUNCH_KEY)
+    return v === undefined ? undefined : typeof v === 'string' ? v : ''
+  }
+
   static setFirstLaunch(): Promise<void> {
     return DoSharedPreferences.setData(FIRST_LAUNCH_KEY, LAUNCHED)
   }
 
   override async onInit(): Promise<void> {
-    const flag = await SplashController.getFirstLaunch()
+    // Where the flag is known at once, the page's first frame already shows the card or the countdown.
+    const flag = SplashController.peekFirstLaunch() ?? (await SplashController.getFirstLaunch())
     if (this.isClosed) return
     this.isFirst.value = flag !== LAUNCHED
     this.checked.value = true
