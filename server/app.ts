@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join } from 'node:path'
 import zlib from 'node:zlib'
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
+import { serveBuiltAssets } from './lib/assets'
 import { refused } from './lib/envelope'
 import { installFaults } from './lib/faults'
 import type { FaultTable } from './lib/faults'
@@ -60,12 +61,6 @@ function refusalText(status: number): string {
 
 const isApi = (url: string) => url.startsWith('/api/')
 
-/** Vite's hashed files never change under their name; the page that names them must be asked for anew. */
-const cacheHeaders =
-  (root: string) => (reply: { header(name: string, value: string): unknown }, path: string) => {
-    const hashed = /^[\\/]?assets[\\/]/.test(relative(root, path))
-    reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-  }
 
 /** The origins of the device build's pages; the browser build is served from this server's own origin. */
 export const deviceOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -132,12 +127,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const staticDir =
     options.staticDir && existsSync(join(options.staticDir, 'index.html')) ? options.staticDir : undefined
   if (staticDir) {
+    serveBuiltAssets(app, staticDir)
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       decorateReply: false,
       cacheControl: false,
-      setHeaders: cacheHeaders(staticDir),
+      // The page that names the hashed files (served above) must be asked for anew.
+      setHeaders: (reply) => reply.header('cache-control', 'no-cache'),
     })
   } else {
     app.get('/', async (_request, reply) =>

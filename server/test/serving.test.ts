@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '../settings'
 import { device, shapeErrors, testServer } from './helpers'
@@ -190,6 +191,75 @@ describe('serving', () => {
     } finally {
       await s.app.close()
     }
+  })
+
+  describe("the build's hashed files", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'))
+    const script = `export const text = ${JSON.stringify('禾悦'.repeat(2000))}\n`
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'assets', 'index-abc.js'), script)
+    writeFileSync(join(dir, 'assets', 'tiny-abc.css'), 'a{}')
+    writeFileSync(join(dir, 'assets', 'pic-abc.png'), Buffer.alloc(4096, 7))
+    writeFileSync(join(dir, 'secret.txt'), 'not an asset')
+
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate, br;q=0', 'gzip', gunzipSync],
+      ['identity', undefined, (b: Buffer) => b],
+      ['', undefined, (b: Buffer) => b],
+    ])('answer "%s" with %s, immutable and the same script', async (accept, encoding, decode) => {
+      const s = await testServer({ staticDir: dir })
+      const r = await s.app.inject({
+        method: 'GET',
+        url: '/assets/index-abc.js',
+        headers: { 'accept-encoding': accept },
+      })
+      expect(r.statusCode).toBe(200)
+      expect([r.headers['content-encoding'], r.headers['content-type']]).toEqual([
+        encoding,
+        'text/javascript; charset=utf-8',
+      ])
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(decode(r.rawPayload).toString()).toBe(script)
+      // From memory the second time, the same bytes.
+      const again = await s.app.inject({
+        method: 'GET',
+        url: '/assets/index-abc.js',
+        headers: { 'accept-encoding': accept },
+      })
+      expect(again.rawPayload.equals(r.rawPayload)).toBe(true)
+    })
+
+    it('sends pictures and small files as they are', async () => {
+      const s = await testServer({ staticDir: dir })
+      const png = await s.app.inject({
+        method: 'GET',
+        url: '/assets/pic-abc.png',
+        headers: { 'accept-encoding': 'br' },
+      })
+      expect([png.headers['content-type'], png.headers['content-encoding'], png.rawPayload.length]).toEqual([
+        'image/png',
+        undefined,
+        4096,
+      ])
+      const css = await s.app.inject({
+        method: 'GET',
+        url: '/assets/tiny-abc.css',
+        headers: { 'accept-encoding': 'br' },
+      })
+      expect([css.headers['content-encoding'], css.body]).toEqual([undefined, 'a{}'])
+    })
+
+    it.each(['/assets/missing.js', '/assets/..%2fsecret.txt', '/assets/%2e%2e/index.html', '/assets/'])(
+      'answers %s as not found',
+      async (url) => {
+        const s = await testServer({ staticDir: dir })
+        const r = await s.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } })
+        expect(r.body).not.toContain('not an asset')
+        expect(r.headers['cache-control']).not.toBe('public, max-age=31536000, immutable')
+      },
+    )
   })
 
   it('says how to build the app when there is none', async () => {
