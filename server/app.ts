@@ -61,7 +61,6 @@ function refusalText(status: number): string {
 
 const isApi = (url: string) => url.startsWith('/api/')
 
-
 /** The origins of the device build's pages; the browser build is served from this server's own origin. */
 export const deviceOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost']
 
