@@ -30,8 +30,10 @@ export async function main(): Promise<void> {
   installBackButton(nav)
   if (import.meta.env.MODE !== 'production') installDebugHooks(window)
   createApp(App).mount('#app')
-  // 4. Drawn: the launch screen can go.
+  // 4. Drawn: the launch screen can go, once the pages know the device's safe areas (the browser build
+  // reads them after its first screen).
   if (native) {
+    DoScreenAdapter.readInsets()
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide().catch(() => undefined)
   }
@@ -39,6 +41,7 @@ export async function main(): Promise<void> {
   // fetched once that is drawn, so that the first screen waits for nothing but the stored flag and the
   // shell opens at once when it is asked for.
   afterFirstScreen(() => {
+    if (!native) DoScreenAdapter.readInsets()
     void import('./platform/overlay').then((m) => m.configLoading())
     void nav.preload('/tabs')
   })

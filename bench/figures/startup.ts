@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { atMost, median, type Bench, type Figure, type RunFigures } from '../lib'
 
-const PAIRS = Number(process.env.BENCH_PAIRS) || 9
+const PAIRS = Number(process.env.BENCH_PAIRS) || 21
 const CPU_SLOWDOWN = 4
 
 interface FirstScreen {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DoScreenAdapter, factors } from './app_screenAdapter'
 
 describe('DoScreenAdapter', () => {
@@ -29,5 +29,24 @@ describe('DoScreenAdapter', () => {
     expect(root.style.getPropertyValue('--w')).toBe('2px')
     DoScreenAdapter.apply({ width: 375, height: 667, insetTop: 0, insetBottom: 21 }, root)
     expect(DoScreenAdapter.bottomH).toBe(21)
+  })
+
+  it('starts from the viewport without working out styles; the insets come when read, and on resize', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const root = document.documentElement
+    root.style.setProperty('--safe-area-inset-top', '24px')
+    root.style.setProperty('--safe-area-inset-bottom', '0px')
+    DoScreenAdapter.apply({ width: 375, height: 667, insetTop: 0, insetBottom: 0 })
+    DoScreenAdapter.start()
+    expect(styles).not.toHaveBeenCalled()
+    expect([DoScreenAdapter.screenW, DoScreenAdapter.statusH]).toEqual([window.innerWidth, 0])
+    DoScreenAdapter.readInsets()
+    expect([DoScreenAdapter.statusH, DoScreenAdapter.bottomH]).toEqual([24, 34])
+    root.style.setProperty('--safe-area-inset-bottom', '21px')
+    window.dispatchEvent(new Event('resize'))
+    expect(DoScreenAdapter.bottomH).toBe(21)
+    expect(root.style.getPropertyValue('--bottom-h')).toBe('21px')
+    window.removeEventListener('resize', DoScreenAdapter.readInsets)
+    window.removeEventListener('orientationchange', DoScreenAdapter.readInsets)
   })
 })

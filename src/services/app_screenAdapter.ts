@@ -33,6 +33,8 @@ const state = reactive({
   ff: 1,
 })
 
+let probe: HTMLElement | null = null
+
 export class DoScreenAdapter {
   /** Sets the metrics and the CSS units; called on start and on every resize. */
   static apply(
@@ -51,26 +53,39 @@ export class DoScreenAdapter {
     }
   }
 
-  /** Reads the viewport and safe-area insets and keeps them current. */
+  /**
+   * Sets the units from the viewport at once and keeps them current. The safe-area insets come with
+   * `readInsets`: reading them makes the browser work out the page's style, which the first screen
+   * should not wait for.
+   */
   static start(): void {
-    const probe = document.createElement('div')
-    probe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
-      'padding-top:var(--safe-area-inset-top,env(safe-area-inset-top,0px));' +
-      'padding-bottom:var(--safe-area-inset-bottom,env(safe-area-inset-bottom,0px))'
-    document.body.appendChild(probe)
-    const measure = () => {
-      const cs = getComputedStyle(probe)
-      DoScreenAdapter.apply({
-        width: window.innerWidth,
-        height: window.innerHeight,
-        insetTop: parseFloat(cs.paddingTop) || 0,
-        insetBottom: parseFloat(cs.paddingBottom) || 0,
-      })
+    DoScreenAdapter.apply({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      insetTop: state.insetTop,
+      insetBottom: state.insetBottom,
+    })
+    window.addEventListener('resize', DoScreenAdapter.readInsets)
+    window.addEventListener('orientationchange', DoScreenAdapter.readInsets)
+  }
+
+  /** Reads the viewport and the safe-area insets again. */
+  static readInsets(): void {
+    if (!probe) {
+      probe = document.createElement('div')
+      probe.style.cssText =
+        'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;' +
+        'padding-top:var(--safe-area-inset-top,env(safe-area-inset-top,0px));' +
+        'padding-bottom:var(--safe-area-inset-bottom,env(safe-area-inset-bottom,0px))'
+      document.body.appendChild(probe)
     }
-    measure()
-    window.addEventListener('resize', measure)
-    window.addEventListener('orientationchange', measure)
+    const cs = getComputedStyle(probe)
+    DoScreenAdapter.apply({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      insetTop: parseFloat(cs.paddingTop) || 0,
+      insetBottom: parseFloat(cs.paddingBottom) || 0,
+    })
   }
 
   static w(n: number): number {
