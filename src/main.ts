@@ -22,8 +22,9 @@ export async function main(): Promise<void> {
   // 3. Start the frame: screen units, fixed Chinese locale, the route table, first route "/splash".
   //    Chinese is the toolkit's own default language (its texts come with the first component that has
   //    any), so the locale needs no setting here and the first screen no toolkit code.
-  document.documentElement.lang = 'zh-CN'
-  document.title = 'Application'
+  // index.html says both already; writing them again would cost the first screen a DOM change each.
+  if (document.documentElement.lang !== 'zh-CN') document.documentElement.lang = 'zh-CN'
+  if (document.title !== 'Application') document.title = 'Application'
   DoScreenAdapter.start()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/splash')
