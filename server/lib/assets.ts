@@ -31,7 +31,7 @@ interface Asset {
 }
 
 /** The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). */
-export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
   const accepted = new Set(
     (accept ?? '')
       .split(',')
@@ -63,11 +63,13 @@ async function load(file: string): Promise<Asset | null> {
 export function serveBuiltAssets(app: FastifyInstance, root: string): void {
   const cache = new Map<string, Promise<Asset | null>>()
   const folder = join(root, 'assets')
+  let base: Promise<string | null> | null = null
   const find = async (name: string): Promise<Asset | null> => {
     const real = await realpath(join(folder, name)).catch(() => null)
-    const base = await realpath(folder).catch(() => null)
+    base ??= realpath(folder).catch(() => null)
+    const inside = await base
     // Only files inside the folder: "..", links out of it and the folder itself are not assets.
-    if (!real || !base || !real.startsWith(base + sep)) return null
+    if (!real || !inside || !real.startsWith(inside + sep)) return null
     return load(real).catch(() => null)
   }
   app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {

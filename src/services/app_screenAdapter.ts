@@ -59,12 +59,7 @@ export class DoScreenAdapter {
    * should not wait for.
    */
   static start(): void {
-    DoScreenAdapter.apply({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      insetTop: state.insetTop,
-      insetBottom: state.insetBottom,
-    })
+    applyViewport(state.insetTop, state.insetBottom)
     window.addEventListener('resize', DoScreenAdapter.readInsets)
     window.addEventListener('orientationchange', DoScreenAdapter.readInsets)
   }
@@ -80,12 +75,7 @@ export class DoScreenAdapter {
       document.body.appendChild(probe)
     }
     const cs = getComputedStyle(probe)
-    DoScreenAdapter.apply({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      insetTop: parseFloat(cs.paddingTop) || 0,
-      insetBottom: parseFloat(cs.paddingBottom) || 0,
-    })
+    applyViewport(parseFloat(cs.paddingTop) || 0, parseFloat(cs.paddingBottom) || 0)
   }
 
   static w(n: number): number {
@@ -119,6 +109,10 @@ export class DoScreenAdapter {
   static get screenH(): number {
     return state.height
   }
+}
+
+function applyViewport(insetTop: number, insetBottom: number): void {
+  DoScreenAdapter.apply({ width: window.innerWidth, height: window.innerHeight, insetTop, insetBottom })
 }
 
 /** Shorthands for inline styles: `px(w(10))` → "10px" on a 375-wide screen. */
