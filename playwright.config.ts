@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium'
 
@@ -33,10 +34,13 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be another checkout's, or serve another build: never use it.
+    reuseExistingServer: false,
     // Parallel workers sign in with one number: the resend interval and daily count would hold them back.
     env: {
       PORT: String(PORT),
+      // The test-mode build (`vite build --mode test`), which carries `window.heyueDebug`.
+      STATIC_DIR: fileURLToPath(new URL('./dist-test', import.meta.url)),
       HOST: '127.0.0.1',
       SMS_FIXED_CODE: SMS_CODE,
       TEST_HOOKS: '1',

@@ -66,7 +66,7 @@ function compileEntryEagerly(): Plugin {
   }
 }
 
-export default defineConfig({
+const config = defineConfig({
   // Relative asset URLs so the same build works from the local server and from the Android WebView.
   base: './',
   plugins: [
@@ -111,3 +111,9 @@ export default defineConfig({
     ],
   },
 })
+
+// The test-mode build carries the browser tests' debug hooks and has a folder of its own: a production
+// build (`npm start`, the Android sync) never stands where the browser tests serve from, nor the other way.
+export default defineConfig(({ mode }) =>
+  mode === 'test' ? { ...config, build: { ...config.build, outDir: 'dist-test' } } : config,
+)

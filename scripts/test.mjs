@@ -7,6 +7,7 @@ step('lint', 'npx', ['eslint', '.'])
 step('format', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('unit, component and backend tests', 'npx', ['vitest', 'run'])
-// The browser tests drive the app through `window.heyueDebug`, which only non-production builds carry.
+// The browser tests drive the app through `window.heyueDebug`, which only non-production builds carry;
+// the test-mode build goes to dist-test/, where the browser tests' server looks.
 step('build', 'npx', ['vite', 'build', '--mode', 'test'])
 step('browser tests', 'npx', ['playwright', 'test'])
