@@ -279,6 +279,50 @@ test.describe('goods page', () => {
     await expect(page.locator('[data-sheet]')).toBeVisible()
     expect(errors).toEqual([])
   })
+
+  test('no link of a description navigates: plain https:, tel: and an image map', async ({ page }) => {
+    const away: string[] = []
+    await page.route('https://example.com/**', (route) => {
+      away.push(route.request().url())
+      return route.fulfill({ body: 'away' })
+    })
+    // Every navigation away from the app that the page starts, whether or not it gets far enough to send
+    // a request (the app's own history entries stay at its origin).
+    await page.addInitScript(() => {
+      const w = window as unknown as { navigations: string[]; navigation?: EventTarget }
+      w.navigations = []
+      w.navigation?.addEventListener('navigate', (e) => {
+        const url = (e as Event & { destination: { url: string } }).destination.url
+        if (!url.startsWith(location.origin + '/')) w.navigations.push(url)
+      })
+    })
+    await page.route('**/api/goods/content?**', async (route) => {
+      const res = await route.fetch()
+      const answer = (await res.json()) as { result: Record<string, unknown> }
+      answer.result.content =
+        '<p>正文</p><p><a id="site" href="https://example.com/site">官网</a> ' +
+        '<a id="dial" href="tel:4008001234">客服电话</a> <a id="mail" href="mailto:a@example.com">邮件</a></p>' +
+        `<img id="mapped" src="${String(answer.result.pic)}" usemap="#m" width="200" height="100">` +
+        '<map name="m"><area shape="rect" coords="0,0,200,100" href="https://example.com/area"></map>'
+      await route.fulfill({ response: res, json: answer })
+    })
+    await openGoodsPage(page)
+    const box = page.locator('[data-html]')
+    await expect(box.locator('#mapped')).toBeVisible()
+    await expect(box.locator('[href], [usemap], map, area')).toHaveCount(0)
+    for (const id of ['#site', '#dial', '#mail', '#mapped']) {
+      await box.locator(id).scrollIntoViewIfNeeded()
+      await box.locator(id).tap()
+    }
+    // Taps are handled in order: once the sheet opens, the taps before it have done all they would.
+    await page.getByRole('button', { name: '加入购物车' }).tap()
+    await expect(page.locator('[data-sheet]')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { navigations: string[] }).navigations)).toEqual(
+      [],
+    )
+    expect(away).toEqual([])
+    await expectTop(page, '/goods-content')
+  })
 })
 
 test.describe('search', () => {

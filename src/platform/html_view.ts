@@ -1,7 +1,8 @@
 // The HTML renderer's input filter. Goods descriptions come from the server as HTML written by whoever
 // edits the catalogue, so before they are rendered they lose everything that could run, navigate or
-// reach outside the box they are drawn in: scripts, event handlers, javascript: and other active links,
-// frames, forms and embedded objects, and style sheets (a <style> element would restyle the whole app).
+// reach outside the box they are drawn in: scripts, event handlers, every link target (of any scheme,
+// on any element, and image maps whole), frames, forms and embedded objects, and style sheets (a
+// <style> element would restyle the whole app).
 // Inline styles stay, since descriptions use them for colours and sizes; the view that shows the HTML
 // contains its layout and paint, so no style can move anything over the rest of the page.
 import DOMPurify from 'dompurify'
@@ -23,8 +24,19 @@ const FORBID_TAGS = [
   'object',
   'embed',
   'dialog',
+  'map',
+  'area',
 ]
-const FORBID_ATTR = ['target', 'action', 'formaction', 'srcdoc', 'autofocus', 'tabindex', 'accesskey']
+const FORBID_ATTR = [
+  'target',
+  'action',
+  'formaction',
+  'srcdoc',
+  'autofocus',
+  'tabindex',
+  'accesskey',
+  'usemap',
+]
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
@@ -32,11 +44,10 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   purifier = DOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    // Links show as text: nothing in a description may open a page inside the app or leave it.
-    if (node.nodeName === 'A') {
-      node.removeAttribute('href')
-      node.removeAttribute('xlink:href')
-    }
+    // Links show as text: nothing in a description may open a page inside the app or leave it, nor
+    // dial, text or mail from it.
+    node.removeAttribute('href')
+    node.removeAttribute('xlink:href')
   })
   return purifier
 }
