@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import type { JsonValue } from '@/models/json'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
-import { fakeNetwork, flush, type FakeNetwork } from '@/test'
+import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
 import { LectureController, lectureController } from './controller/lecture_controller'
 import { LectureItemController, lectureId } from './controller/lecture_item_controller'
+import LectureList from './views/LectureList.vue'
+
+enableAutoUnmount(afterEach)
 
 const groups = (n: number) => ({
   data: Array.from({ length: n }, (_, i) => ({
@@ -37,6 +42,21 @@ describe('LectureController', () => {
     expect(net.paths).toHaveLength(1)
     expect(lectureController()).toBe(c)
     expect(registry.find(LectureController)).toBe(c)
+  })
+
+  it("the channel's first show asks nothing more while the first answer is on its way", async () => {
+    const answer = deferred<JsonValue>()
+    net.answer('api/lectures/list', () => answer.promise)
+    const w = mount(LectureList, { attachTo: document.body })
+    await flush()
+    const c = registry.find(LectureController)
+    expect(c.refreshController.refreshing.value).toBe(true)
+    answer.resolve(groups(3))
+    await flush()
+    await flush()
+    expect(net.paths).toHaveLength(1)
+    expect(w.findAll('.lecture-group__title').map((t) => t.text())).toEqual(['组0', '组1', '组2'])
+    expect(c.refreshController.refreshing.value).toBe(false)
   })
 
   it('tries again on a pull-down while no group ever came', async () => {

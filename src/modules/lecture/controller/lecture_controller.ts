@@ -14,12 +14,19 @@ export class LectureController extends Controller {
   readonly category = '3'
   readonly refreshController = new RefreshController(true)
   readonly list = shallowRef<readonly LectureListModel[]>([])
+  /** The request under way, if one is: the list's first-show refresh comes while onInit's is out. */
+  private loading: Promise<void> | null = null
 
   override onInit(): void {
     void this.load()
   }
 
-  private async load(): Promise<void> {
+  private load(): Promise<void> {
+    this.loading ??= this.request().finally(() => (this.loading = null))
+    return this.loading
+  }
+
+  private async request(): Promise<void> {
     const path = `api/lectures/list?${CONTENT_QUERY}&category=${this.category}`
     const groups = (await getJson(path, LectureModel.fromJson))?.data
     if (!groups) return
@@ -30,7 +37,10 @@ export class LectureController extends Controller {
     this.update()
   }
 
-  /** The groups are loaded once; a pull-down only asks again while none came. */
+  /**
+   * The groups are loaded once; a pull-down asks nothing while they are on their way, and only asks
+   * again when none came.
+   */
   async onRefresh(): Promise<void> {
     if (this.list.value.length === 0) await this.load()
     this.refreshController.refreshCompleted()
