@@ -1,4 +1,17 @@
-import { JsonReader } from './json'
+import { JsonDecodeError, JsonReader } from './json'
+
+/**
+ * A member the app only shows: the user is stored as the server sent it, so one of another type counts
+ * as none rather than making the user unreadable.
+ */
+function shown<T>(read: () => T | null): T | null {
+  try {
+    return read()
+  } catch (e) {
+    if (e instanceof JsonDecodeError) return null
+    throw e
+  }
+}
 
 export class UserModel {
   uid: string | null = null
@@ -14,21 +27,33 @@ export class UserModel {
   footmark: number | null = null
   follow: number | null = null
 
+  /** The id and the salt sign requests, so they must be texts; the other members read as none when odd. */
   static fromJson(json: unknown): UserModel {
     const r = JsonReader.of(json)
     const m = new UserModel()
     m.uid = r.str('_id')
-    m.username = r.str('username')
-    m.tel = r.str('tel')
-    m.password = r.str('password')
+    m.username = shown(() => r.str('username'))
+    m.tel = shown(() => r.str('tel'))
+    m.password = shown(() => r.str('password'))
     m.salt = r.str('salt')
-    m.gold = r.int('gold')
-    m.coupon = r.int('coupon')
-    m.redPacket = r.int('redPacket')
-    m.quota = r.int('quota')
-    m.collect = r.int('collect')
-    m.footmark = r.int('footmark')
-    m.follow = r.int('follow')
+    m.gold = shown(() => r.int('gold'))
+    m.coupon = shown(() => r.int('coupon'))
+    m.redPacket = shown(() => r.int('redPacket'))
+    m.quota = shown(() => r.int('quota'))
+    m.collect = shown(() => r.int('collect'))
+    m.footmark = shown(() => r.int('footmark'))
+    m.follow = shown(() => r.int('follow'))
+    return m
+  }
+
+  /**
+   * A user record that a sign-in or a registration may store: one that can sign requests, with its id
+   * and salt as texts. Throws JsonDecodeError for any other; the record itself is kept as it came.
+   */
+  static checkSignedIn(json: unknown): UserModel {
+    const m = UserModel.fromJson(json)
+    if (m.uid === null) throw new JsonDecodeError('_id: expected a string')
+    if (m.salt === null) throw new JsonDecodeError('salt: expected a string')
     return m
   }
 

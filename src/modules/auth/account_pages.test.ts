@@ -7,6 +7,7 @@ import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { SignedUser } from '@/services/app_signedRequest'
 import { fakeNetwork, flush, raw, type FakeAnswer, type FakeNetwork } from '@/test'
 import { AccountPasswordLoginController } from './accountPasswordLogin/controllers/account_password_login_controller'
 import { accountRequest, NO_ANSWER } from './account_request'
@@ -216,7 +217,9 @@ describe('account answers that do not serve', () => {
     ['a refusal without a message', { success: false }, NO_ANSWER],
     ['a refusal with its message', { success: false, message: '该手机号尚未注册' }, '该手机号尚未注册'],
     ['a sign-in without users', { success: true, message: 'ok' }, NO_ANSWER],
-    ['a user with a wrongly typed field', { success: true, userinfo: [{ ...USER, gold: '1' }] }, NO_ANSWER],
+    ['a user without an id', { success: true, userinfo: [{ ...USER, _id: undefined }] }, NO_ANSWER],
+    ['a user without a salt', { success: true, userinfo: [{ ...USER, salt: null }] }, NO_ANSWER],
+    ['a user whose salt is a number', { success: true, userinfo: [{ ...USER, salt: 7 }] }, NO_ANSWER],
   ])('%s → "%s", nobody stored', async (_n, answer, message) => {
     net.answer('api/doLogin', answer)
     const outcome = await accountRequest({
@@ -228,6 +231,30 @@ describe('account answers that do not serve', () => {
     })
     expect(outcome).toEqual({ success: false, message })
     expect(store.data.has('userInfo')).toBe(false)
+  })
+})
+
+describe('a sign-in answer with an odd member the app only shows', () => {
+  it('stores the user as it came; the personal tab shows the user and the signed requests go out', async () => {
+    const odd = { ...USER, gold: '120', coupon: 3.5 }
+    net.answer('api/doLogin', { success: true, message: 'ok', userinfo: [odd] })
+    await openFromShell('/account-password-login')
+    const c = registry.find(AccountPasswordLoginController)
+    c.phoneController.value = TEL
+    c.passwordController.value = PASSWORD
+    c.updateLoginButtonState()
+    c.isAgreed.value = true
+    await c.loginTap()
+    await arrive('/tabs')
+    expect(shown.success).toHaveBeenLastCalledWith('登录成功')
+    expect(storedUsers()).toEqual([
+      { _id: 'u1', username: '禾悦用户', tel: TEL, salt: SALT, gold: '120', coupon: 3.5 },
+    ])
+    const me = registry.find(MeController)
+    await flush()
+    expect(me.isLogin.value).toBe(true)
+    expect([me.user.value.uid, me.user.value.username, me.user.value.gold]).toEqual(['u1', '禾悦用户', null])
+    expect((await SignedUser.current())?.uid).toBe('u1')
   })
 })
 

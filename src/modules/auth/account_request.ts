@@ -12,16 +12,19 @@ export const NO_ANSWER = '请求失败'
 export interface AccountAnswer {
   success: boolean
   message: string | null
-  /** The user records, each already known to read as a user. */
+  /** The user records as they came, each already known to have a text id and salt. */
   userinfo: JsonObject[] | null
 }
 
-/** Reads an account answer; a "success" that is not a boolean or a user list that is not one fails it. */
+/**
+ * Reads an account answer; a "success" that is not a boolean, or a user list that is not a list of
+ * users who can sign, fails it.
+ */
 export function readAccountAnswer(json: JsonValue): AccountAnswer {
   const r = JsonReader.of(json)
   const success = r.bool('success') ?? false
   const users = r.list('userinfo', (u) => {
-    UserModel.fromJson(u.obj)
+    UserModel.checkSignedIn(u.obj)
     return u.obj
   })
   return { success, message: r.str('message'), userinfo: users }
