@@ -106,6 +106,33 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('me-header')).toContainText('登录/注册')
   })
 
+  test("a finger held on the code cells offers the clipboard's code; confirming it signs in", async ({
+    page,
+    context,
+  }) => {
+    const { tel } = await registered(page.request)
+    expect((await (await page.request.post('api/send/logincode', { data: { tel } })).json()).success).toBe(
+      true,
+    )
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openShell(page)
+    await page.evaluate((code) => navigator.clipboard.writeText(` ${code}9 `), SMS_CODE)
+    await openRoute(page, '/verification-code', { phone: tel })
+    const cell = top(page).locator('.van-password-input__item').nth(2)
+    const box = (await cell.boundingBox())!
+    const cdp = await context.newCDPSession(page)
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    const paste = page.locator('.code-input__paste')
+    await expect(paste).toBeVisible()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(paste).toContainText('粘贴验证码')
+    await expect(paste).toContainText(`确定要粘贴验证码？${SMS_CODE} ?`)
+    await paste.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => stackRoutes(page)).toEqual(['/tabs'])
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toContain(tel)
+  })
+
   test("by password with the demo account; a wrong password shows the backend's message", async ({
     page,
   }) => {

@@ -101,6 +101,58 @@ describe('CodeInput', () => {
       expect(value.value).toBe('1')
     })
 
+    describe('by touch', () => {
+      const cell = () => document.querySelectorAll('.van-password-input__item')[2]!
+      const at = (x: number) => [{ clientX: x, clientY: 20 } as Touch]
+      const touch = (type: 'touchstart' | 'touchmove' | 'touchend', x = 100) =>
+        cell().dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : at(x),
+          }),
+        )
+      // After a touch the phone sends the mouse events of a tap to the same place.
+      const emulatedMouse = () => {
+        for (const type of ['mousedown', 'mouseup', 'click'])
+          cell().dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }))
+      }
+
+      it('a finger held on the cells offers the paste; the mouse events after the lift change nothing', async () => {
+        clipboard.read.mockResolvedValue({ type: 'text/plain', value: '135790' })
+        const { value } = mountInput()
+        await flush()
+        touch('touchstart')
+        vi.advanceTimersByTime(500)
+        await flush()
+        touch('touchend')
+        emulatedMouse()
+        vi.advanceTimersByTime(500)
+        await flush()
+        expect(clipboard.read).toHaveBeenCalledTimes(1)
+        expect(dialog()?.textContent).toContain('确定要粘贴验证码？135790 ?')
+        ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+        await flush()
+        expect(value.value).toBe('135790')
+      })
+
+      it.each([
+        [
+          'a short touch and its mouse events',
+          () => (touch('touchstart'), vi.advanceTimersByTime(300), touch('touchend'), emulatedMouse()),
+        ],
+        ['a finger that moves away', () => (touch('touchstart'), touch('touchmove', 130))],
+      ])('%s offer nothing', async (_n, gesture) => {
+        clipboard.read.mockResolvedValue({ type: 'text/plain', value: '135790' })
+        mountInput()
+        await flush()
+        gesture()
+        vi.advanceTimersByTime(1000)
+        await flush()
+        expect(clipboard.read).not.toHaveBeenCalled()
+      })
+    })
+
     it.each([
       ['an empty clipboard', { type: 'text/plain', value: '   ' }],
       ['a picture', { type: 'image/png', value: 'data:image/png;base64,AAAA' }],
