@@ -260,6 +260,35 @@ test.describe('signed in', () => {
   })
 })
 
+test('a picked avatar shows at once and is still there after the app starts again', async ({ page }) => {
+  await openShell(page)
+  await openRoute(page, '/personal-homepage')
+  const avatar = top(page).getByTestId('avatar')
+  const shown = () =>
+    avatar.evaluate((img: HTMLImageElement) => ({
+      picture: img.classList.contains('homepage__picture'),
+      drawn: img.complete && img.naturalWidth > 0,
+    }))
+  await expect.poll(shown).toEqual({ picture: false, drawn: true })
+  await top(page).getByRole('button', { name: '更换头像' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('从手机相册选择').click()
+  await (await chooser).setFiles('src/assets/images/shop.jpg')
+  await expect.poll(shown).toEqual({ picture: true, drawn: true })
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.avatar') ?? 'null'),
+  )
+  expect(stored).toMatch(/^data:image\/jpeg;base64,/)
+  expect(stored.length).toBeLessThan(100_000)
+
+  await page.reload()
+  await page.getByText('跳过').click()
+  await expectTop(page, '/tabs')
+  await openRoute(page, '/personal-homepage')
+  await expect.poll(shown).toEqual({ picture: true, drawn: true })
+  await page.screenshot({ path: 'test-results/screens/avatar-after-restart.png' })
+})
+
 test('the community service grid and questions open their pages', async ({ page }) => {
   await openShell(page)
   await tab(page, '社区服务').click()

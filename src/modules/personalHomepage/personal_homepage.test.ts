@@ -1,7 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { DoUserService } from '@/services/app_userService'
-import { PersonalHomepageController, type ImagePicker } from './controllers/personal_homepage_controller'
+import {
+  cameraPicker,
+  PersonalHomepageController,
+  type ImagePicker,
+} from './controllers/personal_homepage_controller'
+
+const camera = vi.hoisted(() => ({ getPhoto: vi.fn() }))
+vi.mock('@capacitor/camera', async (real) => ({
+  ...(await real<typeof import('@capacitor/camera')>()),
+  Camera: camera,
+}))
 
 let store: ReturnType<typeof memoryStore>
 beforeEach(() => {
@@ -48,5 +58,19 @@ describe('PersonalHomepageController', () => {
     expect(c.avatarPath.value).toBe('/old.jpg')
     await DoUserService.removeUserInfo()
     expect(await PersonalHomepageController.getAvatarInfo()).toBe('/old.jpg')
+  })
+})
+
+describe('cameraPicker on a device', () => {
+  beforeEach(() => ((window as { androidBridge?: unknown }).androidBridge = {}))
+  afterEach(() => delete (window as { androidBridge?: unknown }).androidBridge)
+
+  it("gives the picker's own path, the file left where it is", async () => {
+    camera.getPhoto.mockResolvedValue({
+      path: 'file:///storage/emulated/0/DCIM/a.jpg',
+      webPath: 'http://localhost/_capacitor_file_/storage/emulated/0/DCIM/a.jpg',
+      format: 'jpeg',
+    })
+    expect(await cameraPicker.pick('gallery')).toBe('file:///storage/emulated/0/DCIM/a.jpg')
   })
 })

@@ -1,12 +1,17 @@
 import { ref } from 'vue'
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera'
 import { log } from '@/platform/logger'
+import { isNativePlatform } from '@/platform/native_platform'
 import { Controller } from '@/platform/registry'
 import { DoSharedPreferences } from '@/services/app_sharedPreferences'
+import { avatarDataUrl } from '../avatar_picture'
 
 const AVATAR_KEY = 'avatar'
 
-/** The camera or the gallery, returning the chosen picture's path; null when the user leaves without one. */
+/**
+ * The camera or the gallery, returning the chosen picture's path (in the browser build, the picture as a
+ * data URL); null when the user leaves without one.
+ */
 export interface ImagePicker {
   pick(source: 'camera' | 'gallery'): Promise<string | null>
 }
@@ -23,7 +28,13 @@ export const cameraPicker: ImagePicker = {
         // The browser build picks through the system's file chooser (which offers the camera on phones).
         webUseInput: true,
       })
-      return photo.path ?? photo.webPath ?? null
+      // On a device the picture's file stays where the picker put it; in the browser only the picture
+      // itself outlives the page.
+      if (isNativePlatform()) return photo.path ?? photo.webPath ?? null
+      if (!photo.webPath) return null
+      const picture = await avatarDataUrl(photo.webPath)
+      URL.revokeObjectURL(photo.webPath)
+      return picture
     } catch (e) {
       log.debug('no picture picked', (e as Error)?.message ?? e)
       return null
