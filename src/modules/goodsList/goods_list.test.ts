@@ -1,9 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { opened } from '@/test/opened'
+import { mountStack } from '@/test/pages'
 import { fakeNetwork, flush, type FakeNetwork } from '@/test'
 import { GoodsListController } from './controllers/goods_list_controller'
 
@@ -11,6 +13,7 @@ const goods = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ _id: String(from + i), title: `g${from + i}`, price: 1 }))
 
 let net: FakeNetwork
+enableAutoUnmount(afterEach)
 
 // Route modules compile on first import, slowly on a busy machine; do it once before the tests time anything.
 beforeAll(() => Promise.all([import('@/modules/goodsList'), import('@/modules/tabs')]), 60_000)
@@ -84,6 +87,21 @@ describe('goods list', () => {
     await c.requestData()
     expect(c.list.items.value).toHaveLength(13)
     expect(net.requests.map((r) => r.query.get('page'))).toEqual(['1', '2', '2'])
+  })
+
+  it('a failed load says so in the footer in Chinese, and a tap on it asks again', async () => {
+    net.answer('api/goods/plist', null)
+    const w = mountStack()
+    await open({ cid: '3' })
+    const footer = () => w.find('[data-route="/goods-list"] .van-list').text()
+    expect(footer()).toContain('加载失败，点击重试~')
+    expect(footer()).not.toMatch(/[A-Za-z]/)
+    net.answer('api/goods/plist', { result: goods(3) })
+    await w.find('[data-route="/goods-list"] .van-list__error-text').trigger('click')
+    await flush()
+    const pages = net.requests.filter((r) => r.path.startsWith('api/goods/plist'))
+    expect(pages.map((r) => r.query.get('page'))).toEqual(['1', '1'])
+    expect(footer()).toContain('没有数据~')
   })
 
   it('asks for nothing when opened with neither a category nor words', async () => {
