@@ -233,6 +233,7 @@ describe('address form', () => {
   it.each([
     ['refused', { success: false, message: '请填写完整的收货信息' }, '请填写完整的收货信息'],
     ['without an answer', null, '请求失败'],
+    ['answered without "success"', { message: '服务繁忙' }, '服务繁忙'],
   ])('a save %s shows the error and keeps the form with its input', async (_name, answer, message) => {
     await openCreate()
     server.answer('api/user/addaddress', answer)
