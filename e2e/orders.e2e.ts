@@ -204,6 +204,23 @@ test.describe('addresses', () => {
     await expect(mine).toHaveCount(0)
     expect(errors).toEqual([])
   })
+
+  test('a tap on "所在地区:" opens the region picker and leaves the keyboard down', async ({ page }) => {
+    await openShell(page)
+    await openRoute(page, '/address-create')
+    const form = top(page)
+    await form.getByText('所在地区:').tap()
+    await expect(form.locator('.van-area')).toBeVisible()
+    const focused = () => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.name ?? '')
+    expect(await focused()).not.toBe('region')
+    await form.locator('.van-picker__confirm').tap()
+    await expect(form.locator('[name="region"]')).toHaveValue('北京市 北京市 东城区')
+    expect(await focused()).not.toBe('region')
+    // The field itself still takes typing.
+    await form.locator('[name="region"]').tap()
+    await expect(form.locator('.van-area')).toBeVisible()
+    expect(await focused()).toBe('region')
+  })
 })
 
 interface User {
