@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { MeController } from '@/modules/me/controllers/me_controller'
 import { SettingController } from '@/modules/setting/controllers/setting_controller'
 import { TabsController } from '@/modules/tabs/controllers/tabs_controller'
@@ -9,6 +10,7 @@ import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import { SignedUser } from '@/services/app_signedRequest'
 import { fakeNetwork, flush, raw, type FakeAnswer, type FakeNetwork } from '@/test'
+import { mountStack } from '@/test/pages'
 import { AccountPasswordLoginController } from './accountPasswordLogin/controllers/account_password_login_controller'
 import { accountRequest, NO_ANSWER } from './account_request'
 import { RegisterController } from './register/controllers/register_controller'
@@ -24,6 +26,8 @@ const CODE = '246810'
 const USER = { _id: 'u1', username: '禾悦用户', tel: TEL, password: 'hash-of-it', salt: SALT, coupon: 3 }
 const signedIn = (message = '登录成功') => ({ success: true, message, userinfo: [USER], code: CODE })
 const sent = { success: true, message: '发送成功', code: CODE }
+
+enableAutoUnmount(afterEach)
 
 let store: ReturnType<typeof memoryStore>
 let net: FakeNetwork
@@ -231,6 +235,22 @@ describe('account answers that do not serve', () => {
     })
     expect(outcome).toEqual({ success: false, message })
     expect(store.data.has('userInfo')).toBe(false)
+  })
+})
+
+describe('what the browser is told the fields hold', () => {
+  it.each([
+    ['/register-password', { phone: TEL, code: CODE }, ['new-password', 'new-password']],
+    ['/account-password-login', undefined, ['tel', 'current-password']],
+  ] as const)('%s', async (route, args, want) => {
+    const w = mountStack()
+    void nav.offAllNamed('/tabs')
+    await arrive('/tabs')
+    void nav.toNamed(route, args as never)
+    await arrive('/tabs', route)
+    await flush()
+    const inputs = w.find(`[data-route="${route}"]`).findAll('input')
+    expect(inputs.map((i) => i.attributes('autocomplete'))).toEqual(want)
   })
 })
 
