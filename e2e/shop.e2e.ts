@@ -47,6 +47,9 @@ test.describe('shop home', () => {
     const bar = page.locator('.home__bar')
     const alpha = () => bar.evaluate((e) => getComputedStyle(e).backgroundColor)
     expect(await alpha()).toBe('rgba(255, 255, 255, 0)')
+    // The banner runs from the screen's top edge, under the clear bar.
+    expect((await page.locator('.home__banner').boundingBox())?.y).toBe(0)
+    expect((await bar.boundingBox())?.y).toBe(0)
     await expect(page.locator('.home__logo')).not.toHaveClass(/is-hidden/)
     await shot(page, 'home-top')
     await scrollTo(page, HOME_LIST, 20)
