@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-test/**',
       'bench/.out/**',
       'android/**',
       'node_modules/**',

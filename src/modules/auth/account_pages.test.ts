@@ -221,7 +221,7 @@ describe('account answers that do not serve', () => {
     ['a refusal without a message', { success: false }, NO_ANSWER],
     ['a refusal with its message', { success: false, message: '该手机号尚未注册' }, '该手机号尚未注册'],
     ['a sign-in without users', { success: true, message: 'ok' }, NO_ANSWER],
-    ['a user without an id', { success: true, userinfo: [{ ...USER, _id: undefined }] }, NO_ANSWER],
+    ['a user without an id', { success: true, userinfo: [{ ...USER, _id: null }] }, NO_ANSWER],
     ['a user without a salt', { success: true, userinfo: [{ ...USER, salt: null }] }, NO_ANSWER],
     ['a user whose salt is a number', { success: true, userinfo: [{ ...USER, salt: 7 }] }, NO_ANSWER],
   ])('%s → "%s", nobody stored', async (_n, answer, message) => {
