@@ -1,75 +1,28 @@
-import { JsonReader } from './json'
+import { many, record } from './record'
 
 /** One delivery address of the signed-in user. */
-export class AddressItemModel {
-  sId: string | null = null
-  uid: string | null = null
-  name: string | null = null
-  phone: string | null = null
+export class AddressItemModel extends record({
+  _id: 'text',
+  uid: 'text',
+  name: 'text',
+  phone: 'text',
   /** Province, city, district and detail joined by single spaces (see `splitAddressText`). */
-  address: string | null = null
-  defaultAddress: number | null = null
-  status: number | null = null
-  addTime: number | null = null
-
-  static fromJson(json: unknown): AddressItemModel {
-    return AddressItemModel.read(JsonReader.of(json))
-  }
-
-  static read(r: JsonReader): AddressItemModel {
-    const m = new AddressItemModel()
-    m.sId = r.str('_id')
-    m.uid = r.str('uid')
-    m.name = r.str('name')
-    m.phone = r.str('phone')
-    m.address = r.str('address')
-    m.defaultAddress = r.int('default_address')
-    m.status = r.int('status')
-    m.addTime = r.int('add_time')
-    return m
-  }
-
+  address: 'text',
+  default_address: 'int',
+  status: 'int',
+  add_time: 'int',
+}) {
   get isDefault(): boolean {
     return this.defaultAddress === 1
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      _id: this.sId,
-      uid: this.uid,
-      name: this.name,
-      phone: this.phone,
-      address: this.address,
-      default_address: this.defaultAddress,
-      status: this.status,
-      add_time: this.addTime,
-    }
   }
 }
 
 /** The envelope of an address answer. */
-export class AddressModel {
-  success: boolean | null = null
-  message: string | null = null
-  result: AddressItemModel[] | null = null
-
-  static fromJson(json: unknown): AddressModel {
-    const r = JsonReader.of(json)
-    const m = new AddressModel()
-    m.success = r.bool('success')
-    m.message = r.str('message')
-    m.result = r.list('result', AddressItemModel.read)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      success: this.success,
-      message: this.message,
-      ...(this.result ? { result: this.result.map((a) => a.toJson()) } : {}),
-    }
-  }
-}
+export class AddressModel extends record({
+  success: 'flag',
+  message: 'text',
+  result: many(AddressItemModel),
+}) {}
 
 /** The address text the forms save: the region (province, city, district) and the detail, one space apart. */
 export function joinAddressText(region: string, detail: string): string {

@@ -1,5 +1,6 @@
 // Records described by a table of their JSON keys: the table gives the reading (on the strict reader), the
-// field names (camel case of the keys), the declaration order and the writing order in one place.
+// field names (camel case of the keys; the server's "_id" is `sId` everywhere), the declaration order and
+// the writing order in one place.
 import { JsonReader, type JsonValue } from './json'
 
 /** A record class made by `record`: read from JSON, written back. */
@@ -52,12 +53,17 @@ type ValueOf<K> =
         ? T[] | null
         : ScalarValue<K> | null
 
-export type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S
+export type Camel<S extends string> = S extends '_id'
+  ? 'sId'
+  : S extends `${infer H}_${infer T}`
+    ? `${H}${Capitalize<Camel<T>>}`
+    : S
 export type Fields<S extends Spec> = {
   -readonly [P in keyof S & string as S[P] extends Checked ? never : Camel<P>]: ValueOf<S[P]>
 }
 
-export const camel = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase())
+export const camel = (key: string): string =>
+  key === '_id' ? 'sId' : key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase())
 
 export interface WriteOptions {
   /** Keys written before all others, in this order. */

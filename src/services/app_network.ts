@@ -1,5 +1,5 @@
-// The one door to the server. Every request gets a client of its own; a failure never reaches the
-// caller as an exception: it yields null and a debug line.
+// The one door to the server: one client, made on first use (and swapped in tests), keeps nothing between
+// requests; a failure never reaches the caller as an exception: it yields null and a debug line.
 import ky from 'ky'
 import { settings } from '@/config'
 import { parseJson, type JsonValue } from '@/models/json'

@@ -19,7 +19,7 @@ export async function sendAddressChange(
   const user = await SignedUser.current()
   if (!user) return 'unsent'
   Overlay.showBusy()
-  const answer = await user.post(path, AddressModel.fromJson, fields)
+  const answer = await user.post(path, (j) => AddressModel.fromJson(j), fields)
   if (!answer) {
     Overlay.showError('请求失败')
     return 'failed'

@@ -40,7 +40,7 @@ export class CartController extends Controller {
   }
 
   async requestGoodsData(): Promise<void> {
-    const goods = await getJson('api/goods/list', GoodsModel.fromJson)
+    const goods = await getJson('api/goods/list', (j) => GoodsModel.fromJson(j))
     if (!goods?.result) return
     this.goodsList.value = goods.result
     this.update()
