@@ -5,7 +5,7 @@ import { PHONE, isPhoneNumber } from '../../src/platform/phone'
 import { field } from '../lib/schema'
 
 describe('the stored phone rule and the app’s phone check', () => {
-  const serverPattern = new RegExp(field.phone.pattern!)
+  const serverPattern = new RegExp((field.phone as { pattern?: string }).pattern ?? '')
 
   it('use one pattern', () => {
     expect(serverPattern.source).toBe(PHONE.source)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BannerModel } from './banner_model'
+import { BannerItemModel, BannerModel } from './banner_model'
 import { CategoryModel } from './category_model'
 import { GoodsContentModel } from './goods_content_model'
 import { GoodsModel } from './goods_model'
@@ -57,6 +57,16 @@ describe('catalogue list records', () => {
     const json = read().toJson()
     if (typeof want === 'string') expect(JSON.stringify(json)).toBe(want)
     else expect((json.result as unknown[])[0]).toMatchObject((want as { first: object }).first)
+  })
+})
+
+describe('a record reader handed on unbound', () => {
+  it('still reads into its own classes', () => {
+    const readWith = (read: (json: unknown) => unknown, json: unknown) => read(json)
+    const m = readWith(BannerModel.fromJson, parseJson('{"result":[{"_id":"b"}]}')) as BannerModel
+    expect(m).toBeInstanceOf(BannerModel)
+    expect(m.result?.[0]).toBeInstanceOf(BannerItemModel)
+    expect(m.result?.[0].sId).toBe('b')
   })
 })
 

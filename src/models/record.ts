@@ -131,8 +131,10 @@ export function record<S extends Spec>(spec: S, options: WriteOptions = {}): Rec
       return out as T
     }
 
-    static fromJson<T>(this: RecordClass<T> & (new () => T), json: unknown): T {
-      return this.read(JsonReader.of(json))
+    // A getter, so that `Model.fromJson` handed on as a reader (unbound) still reads into its own class.
+    static get fromJson() {
+      const type = this as unknown as RecordClass<unknown>
+      return (json: unknown) => type.read(JsonReader.of(json))
     }
 
     toJson(): Record<string, unknown> {
