@@ -143,6 +143,15 @@ test('news tab: the channel pager keeps its drags past both ends, over the rows 
   }
   await swipe(page, pager, -220)
   await expect.poll(channel).toBe(1)
+  // The natively scrolling strips, the channel bar and a lecture group's cards, past their start.
+  await swipe(page, page.locator('.news__bar .van-tabs__nav'), 250)
+  await page.locator('.news__bar .van-tab', { hasText: '专家讲堂' }).click()
+  const cards = page.locator('.lecture-group__cards').first()
+  await expect(cards).toBeVisible()
+  await swipe(page, cards, 250)
+  await swipe(page, cards, -250)
+  await expect.poll(() => cards.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0)
+  await onlyTab(page, 0)()
   const count = await page.locator('.news__bar .van-tab').count()
   await page
     .locator('.news__bar .van-tab')
