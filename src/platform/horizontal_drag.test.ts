@@ -96,6 +96,12 @@ describe('horizontal drag owners', () => {
     },
   )
 
+  it('leaves the sideways drags in a text field to the browser', () => {
+    const { $ } = fixture()
+    $('page').insertAdjacentHTML('beforeend', '<input id="field" value="a long text">')
+    expect(drag($('field'), -80, 0)).toBe(0)
+  })
+
   it('leaves the sideways drags of a natively scrolling strip to the browser', () => {
     const { $ } = fixture()
     const strip = document.createElement('div')

@@ -52,7 +52,10 @@ export function installHorizontalDragOwners(root: Document | HTMLElement): () =>
     if (e.touches.length !== 1) return
     // A drag that no element owns is the page's: nothing to keep it from, but the browser's own.
     const owner: EventTarget = horizontalDragOwner(e.target) ?? root
-    const native = owner instanceof Element && scrollsSideways(owner)
+    // A natively scrolling owner, or a text field (whose long text the finger moves through), pans itself.
+    const native =
+      (owner instanceof Element && scrollsSideways(owner)) ||
+      (e.target instanceof Element && !!e.target.closest('input, textarea, [contenteditable]'))
     const x0 = e.touches[0].clientX
     const y0 = e.touches[0].clientY
     let vertical: boolean | null = null

@@ -81,7 +81,7 @@ export class ControllerRegistry {
   }
 
   /**
-   * The route a new registration belongs to: the binding being run; else the controller being built
+   * The route a new registration (or a re-creatable registration's new controller) belongs to: the binding being run; else the controller being built
    * (a controller that registers others while it is made shares its lifetime); else the page whose
    * component is being set up; only else the page on top.
    */
@@ -132,8 +132,8 @@ export class ControllerRegistry {
 
   /**
    * The registered controller, created (and initialised) on first lookup. Throws when not registered.
-   * Where the lookup comes from does not matter, the controller belongs to its registration's route;
-   * except for a re-creatable registration, whose new controller belongs to the route it is created
+   * Where the lookup comes from does not matter: the controller belongs to its registration's route.
+   * A re-creatable registration's new controller is the exception: it belongs to the route it is created
    * under (see `owner`).
    */
   find<T extends Controller>(type: ControllerClass<T>): T {
