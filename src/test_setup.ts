@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
-import { DoNetwork, setNetwork } from '@/services/app_network'
+import { setNetwork } from '@/services/app_network'
 import { noteDebugLine, takeControllerFailures } from '@/test/controller_failures'
+import { FakeNetwork } from '@/test/fake_network'
 
 /** What a phone set to reduce motion answers: pages then come in and go at once. */
 function reducedMotion(query: string): MediaQueryList {
@@ -14,8 +15,15 @@ function reducedMotion(query: string): MediaQueryList {
   })
 }
 
+// No test reaches a real server: until a test installs its own fake (`fakeNetwork(table)`), every request
+// goes to this one, which answers nothing and fails the test that sent it.
+let unasked = new FakeNetwork()
+setNetwork(unasked)
+
 // Debug lines are for people reading a device log; tests read them from this spy when they matter.
 beforeEach(() => {
+  unasked = new FakeNetwork()
+  setNetwork(unasked)
   takeControllerFailures()
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => noteDebugLine(parts))
   // Component tests see pages come in and go at once; the page transitions themselves are the browser
@@ -29,7 +37,10 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setNetwork(new DoNetwork())
+  const stray = unasked.paths
+  if (stray.length) {
+    throw new Error(`requests without a fake network (install one with fakeNetwork): ${stray.join(', ')}`)
+  }
   const [first, ...more] = takeControllerFailures()
   if (first !== undefined) {
     const extra = more.length ? ` (and ${more.length} more)` : ''

@@ -63,4 +63,35 @@ describe('browser back button', () => {
     expect(history.back).toHaveBeenCalledOnce()
     expect(nav.depth).toBe(1) // the popstate that history.back() caused popped nothing more
   })
+
+  it('keeps the app on a sheet open over the root page: back closes the sheet, the next one leaves', async () => {
+    // The browser's history as a list of entries: back past the app's first one leaves the app.
+    const nav = new Navigator(new ControllerRegistry())
+    nav.setRoutes([{ name: '/a', page: Page }])
+    const events = new EventTarget()
+    let entries = 1
+    let left = false
+    const history = {
+      pushState: () => entries++,
+      back: () => {
+        if (entries === 1) left = true
+        else {
+          entries--
+          queueMicrotask(() => events.dispatchEvent(new Event('popstate')))
+        }
+      },
+    }
+    const win = { history, addEventListener: events.addEventListener.bind(events) } as unknown as Window
+    installHistoryBack(nav, win)
+    const tick = () => new Promise((r) => setTimeout(r, 0))
+    void nav.toNamed('/a')
+    const close = vi.fn()
+    nav.pushBackHandler(close)
+    await tick()
+    history.back()
+    await tick()
+    expect([close.mock.calls.length, nav.depth, left]).toEqual([1, 1, false])
+    history.back()
+    expect(left).toBe(true)
+  })
 })

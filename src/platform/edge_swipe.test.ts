@@ -51,6 +51,7 @@ describe('useEdgeSwipe', () => {
     new TouchEvent(type, {
       touches: type === 'touchend' ? [] : [{ clientX: x, clientY: y, identifier: 0 } as unknown as Touch],
       bubbles: true,
+      cancelable: true,
     })
 
   it('opens on a swipe from the right edge of the window and leaves other drags to the page', () => {
@@ -81,6 +82,40 @@ describe('useEdgeSwipe', () => {
       row.dispatchEvent(touch(type, x))
     expect(opened).toBe(1)
     expect(pageSaw).toBe(1)
+    w.unmount()
+  })
+
+  it("keeps the drawer's swipe from the browser (its forward navigation), not a vertical drag by the edge", () => {
+    const Page = defineComponent(() => {
+      const el = ref<HTMLElement>()
+      useEdgeSwipe(el, () => {}, { distance: 200 })
+      return () => h('div', { ref: el }, [h('p', 'rows')])
+    })
+    const w = mount(Page, { attachTo: document.body })
+    const row = w.find('p').element
+    const width = window.innerWidth
+    const kept = (moves: [number, number][]) => {
+      row.dispatchEvent(touch('touchstart', width - 5))
+      const prevented = moves.map(([x, y]) => {
+        const e = touch('touchmove', x, y)
+        row.dispatchEvent(e)
+        return e.defaultPrevented
+      })
+      row.dispatchEvent(touch('touchend', 0))
+      return prevented
+    }
+    expect(
+      kept([
+        [width - 30, 300],
+        [width - 60, 302],
+      ]),
+    ).toEqual([true, true])
+    expect(
+      kept([
+        [width - 7, 330],
+        [width - 8, 380],
+      ]),
+    ).toEqual([false, false])
     w.unmount()
   })
 })

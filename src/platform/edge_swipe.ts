@@ -45,6 +45,12 @@ export class EdgeSwipeTracker {
     return false
   }
 
+  /** The finger at (x, y) has gone further across than up or down, by 10 px at least. */
+  sideways(x: number, y: number): boolean {
+    const dx = Math.abs(this.startX - x)
+    return dx >= 10 && dx > Math.abs(y - this.startY)
+  }
+
   end(): void {
     this.tracking = false
   }
@@ -70,13 +76,15 @@ export function useEdgeSwipe(
     const t = e.touches[0]
     e.stopPropagation()
     if (tracker.move(t.clientX, t.clientY)) open()
+    // The swipe is the drawer's: the browser must not take it for its forward navigation.
+    else if (tracker.active && tracker.sideways(t.clientX, t.clientY) && e.cancelable) e.preventDefault()
   }
   const onEnd = () => tracker.end()
   let el: HTMLElement | null | undefined
   onMounted(() => {
     el = target.value
     el?.addEventListener('touchstart', onStart, { passive: true, capture: true })
-    el?.addEventListener('touchmove', onMove, { passive: true, capture: true })
+    el?.addEventListener('touchmove', onMove, { passive: false, capture: true })
     el?.addEventListener('touchend', onEnd, { capture: true })
     el?.addEventListener('touchcancel', onEnd, { capture: true })
   })

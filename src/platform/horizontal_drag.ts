@@ -1,20 +1,22 @@
 // Horizontal drags belong to the innermost element that moves sideways under the finger.
 //
 // Page views nest: the tab shell swipes between its tab pages, and inside a tab page sit the news tab's
-// channel page view and horizontally scrolling strips. A drag that starts inside one of those must move
-// it and nothing around it; the shell's page view gets only the drags that start outside them.
+// channel page view, carousels, pagers and horizontally scrolling strips. A drag that starts inside one of
+// those must move it and nothing around it; the shell's page view gets only the drags that start outside
+// them.
 //
-// How a page takes part:
-// - a horizontally scrolling element (overflow-x: auto or scroll, with more content than width) owns the
-//   drags that start in it, without any mark;
-// - any other element that moves sideways under the finger — a carousel or page view (<van-swipe>,
-//   swipeable <van-tabs>) — is marked as an owner: `<van-swipe v-bind="HORIZONTAL_DRAG_OWNER">` or the
-//   plain attribute `data-hdrag`. Without the mark, a carousel dragged past its first or last item hands
-//   the drag on to the shell, which would leave the tab.
+// Owners need no mark:
+// - a horizontally scrolling element (overflow-x: auto or scroll, with more content than width);
+// - a horizontal Vant swipe (<van-swipe>, and the track of swipeable <van-tabs>, which is one), known by
+//   its own class: a carousel or pager dragged past its first or last item would otherwise hand the drag
+//   on to the shell, which would leave the tab.
+// Any other element that moves sideways under the finger takes the plain attribute `data-hdrag`.
 //
 // The owner keeps the gesture's touchmove events from bubbling past it while the drag is sideways (or not
 // yet decided), so page views around it never see them; a drag that turns out vertical passes on as usual
-// (pull-to-refresh, page scrolling). Touchstart and touchend always pass.
+// (pull-to-refresh, page scrolling). Touchstart and touchend always pass. A sideways drag that no element
+// scrolls natively is also kept from the browser, which would otherwise pan the page and, past its edge,
+// take the swipe for its own back or forward navigation and leave the app.
 import { onBeforeUnmount, onMounted } from 'vue'
 
 export const HORIZONTAL_DRAG_ATTR = 'data-hdrag'
@@ -30,10 +32,15 @@ function scrollsSideways(el: Element): boolean {
   return overflow === 'auto' || overflow === 'scroll'
 }
 
+/** A Vant swipe that moves sideways (swipeable tabs are one too); the vertical ticker is not. */
+function isSidewaysSwipe(el: Element): boolean {
+  return el.classList.contains('van-swipe') && !el.querySelector(':scope > .van-swipe__track--vertical')
+}
+
 /** The innermost element from `target` up that owns horizontal drags, or null. */
 export function horizontalDragOwner(target: EventTarget | null): Element | null {
   for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    if (el.hasAttribute(HORIZONTAL_DRAG_ATTR) || scrollsSideways(el)) return el
+    if (el.hasAttribute(HORIZONTAL_DRAG_ATTR) || isSidewaysSwipe(el) || scrollsSideways(el)) return el
   }
   return null
 }
@@ -43,8 +50,12 @@ export function installHorizontalDragOwners(root: Document | HTMLElement): () =>
   const onStart = (start: Event) => {
     const e = start as TouchEvent
     if (e.touches.length !== 1) return
-    const owner = horizontalDragOwner(e.target)
-    if (!owner) return
+    // A drag that no element owns is the page's: nothing to keep it from, but the browser's own.
+    const owner: EventTarget = horizontalDragOwner(e.target) ?? root
+    // A natively scrolling owner, or a text field (whose long text the finger moves through), pans itself.
+    const native =
+      (owner instanceof Element && scrollsSideways(owner)) ||
+      (e.target instanceof Element && !!e.target.closest('input, textarea, [contenteditable]'))
     const x0 = e.touches[0].clientX
     const y0 = e.touches[0].clientY
     let vertical: boolean | null = null
@@ -56,14 +67,16 @@ export function installHorizontalDragOwners(root: Document | HTMLElement): () =>
         const dy = Math.abs(t.clientY - y0)
         if (dx >= LOCK_DISTANCE || dy >= LOCK_DISTANCE) vertical = dy > dx
       }
-      if (!vertical) move.stopPropagation()
+      if (vertical) return onEnd()
+      if (owner !== root) move.stopPropagation()
+      if (vertical === false && !native && move.cancelable) move.preventDefault()
     }
     const onEnd = () => {
       owner.removeEventListener('touchmove', onMove)
       owner.removeEventListener('touchend', onEnd)
       owner.removeEventListener('touchcancel', onEnd)
     }
-    owner.addEventListener('touchmove', onMove)
+    owner.addEventListener('touchmove', onMove, { passive: false })
     owner.addEventListener('touchend', onEnd)
     owner.addEventListener('touchcancel', onEnd)
   }

@@ -181,6 +181,17 @@ describe('Navigator', () => {
     expect(underSheet).not.toHaveBeenCalled()
   })
 
+  it("closes the page's most recent sheet or dialog first", () => {
+    void t.nav.toNamed('/a')
+    const closed: string[] = []
+    t.nav.pushBackHandler(() => closed.push('sheet'))
+    t.nav.pushBackHandler(() => closed.push('dialog over the sheet'))
+    t.nav.back()
+    expect(closed).toEqual(['dialog over the sheet'])
+    t.nav.back()
+    expect(closed).toEqual(['dialog over the sheet', 'sheet'])
+  })
+
   it('ignores unknown routes', async () => {
     await expect(t.nav.toNamed('/nope')).resolves.toBeUndefined()
     expect(names()).toEqual([])

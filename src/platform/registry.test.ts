@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flush, takeControllerFailures } from '@/test'
 import {
@@ -25,6 +25,17 @@ function tracked(name: string) {
       Log.events.push(`${name}.close`)
     }
   }
+}
+
+/** A component of the page with stack entry `page` that runs `setup` while it is built. */
+function mountOnPage(page: number, setup: () => void) {
+  const View = defineComponent({
+    setup() {
+      setup()
+      return () => null
+    },
+  })
+  return mount(View, { global: { provide: { [PAGE_ROUTE_KEY as symbol]: page } } })
 }
 
 describe('ControllerRegistry', () => {
@@ -90,23 +101,64 @@ describe('ControllerRegistry', () => {
     expect(reg.isRegistered(News)).toBe(false)
   })
 
-  it("keeps a re-creatable registration's factory after disposal, for the next route that registers it", () => {
+  it("keeps a re-creatable registration's factory, and ties each controller to the route it was created under", () => {
     const Cart = tracked('Cart')
     const register = () => reg.lazyPut(Cart, () => new Cart(), { fenix: true })
     reg.withRoute(1, register)
-    route = 3 // first looked up on a page over the shell: still the shell's
+    route = 3 // first looked up on a page over the shell (the cart page): that page's
     const first = reg.find(Cart)
+    expect(reg.find(Cart)).toBe(first)
     reg.routeRemoved(3)
-    expect(Log.events).toEqual(['Cart.init'])
-    reg.routeRemoved(1) // the shell leaves: disposed, the factory stays
-    expect(Log.events).toEqual(['Cart.init', 'Cart.close'])
+    expect(first.isClosed).toBe(true)
     expect(reg.isRegistered(Cart)).toBe(true)
-    reg.withRoute(4, register) // a new shell
+    route = 4 // the cart page again: a new controller, its own
     const second = reg.find(Cart)
     expect(second).not.toBe(first)
+    reg.routeRemoved(3)
+    expect(second.isClosed).toBe(false)
     reg.routeRemoved(4)
     expect(second.isClosed).toBe(true)
+    route = 1 // looked up on the shell itself: lives as long as the shell
+    const third = reg.find(Cart)
+    reg.routeRemoved(5)
+    expect(third.isClosed).toBe(false)
+    reg.routeRemoved(1) // the shell leaves: disposed, the factory stays for the next shell
+    expect(third.isClosed).toBe(true)
     expect(reg.isRegistered(Cart)).toBe(true)
+    reg.withRoute(6, register)
+    route = 6
+    expect(reg.find(Cart)).not.toBe(third)
+    expect(Log.events).toEqual([
+      'Cart.init',
+      'Cart.close',
+      'Cart.init',
+      'Cart.close',
+      'Cart.init',
+      'Cart.close',
+      'Cart.init',
+    ])
+  })
+
+  it('ties a re-creatable controller that a page looks up while it is built, or a controller while it is made, to that route', () => {
+    const Me = tracked('Me')
+    reg.withRoute(1, () => reg.lazyPut(Me, () => new Me(), { fenix: true }))
+    class SignIn extends Controller {
+      readonly me = reg.find(Me)
+    }
+    reg.withRoute(7, () => reg.lazyPut(SignIn, () => new SignIn()))
+    route = 8 // another page on top when the sign-in page's controller is made
+    const me = reg.find(SignIn).me
+    reg.routeRemoved(8)
+    expect(me.isClosed).toBe(false)
+    reg.routeRemoved(7)
+    expect(me.isClosed).toBe(true)
+    const w = mountOnPage(1, () => reg.find(Me))
+    const again = reg.find(Me)
+    reg.routeRemoved(8)
+    expect(again.isClosed).toBe(false)
+    reg.routeRemoved(1)
+    expect(again.isClosed).toBe(true)
+    w.unmount()
   })
 
   it("ties what a controller registers while it is built to that controller's route", () => {
@@ -125,14 +177,8 @@ describe('ControllerRegistry', () => {
 
   it('ties a controller that a page puts while it is built to that page, whatever is on top', () => {
     const A = tracked('A')
-    const View = defineComponent({
-      setup() {
-        reg.put(A, new A())
-        return () => null
-      },
-    })
     route = 9 // another page is on top already
-    const w = mount(View, { global: { provide: { [PAGE_ROUTE_KEY as symbol]: 5 } } })
+    const w = mountOnPage(5, () => reg.put(A, new A()))
     reg.routeRemoved(9)
     expect(reg.isRegistered(A)).toBe(true)
     reg.routeRemoved(5)
@@ -188,30 +234,34 @@ describe('ControllerRegistry', () => {
 })
 
 describe('useController', () => {
-  it('re-renders the view on update() and on ref changes', async () => {
+  it('redraws what reads a ref when it changes, and nothing on update(), which only announces', async () => {
     class Counter extends Controller {
-      plain = 0
       readonly count = ref(0)
     }
     registry.reset()
     registry.put(Counter, new Counter())
+    let renders = 0
     const View = defineComponent({
       setup() {
         const c = useController(Counter)
-        return () => h('p', `${c.plain}/${c.count.value}`)
+        return () => {
+          renders++
+          return h('p', `${c.count.value}`)
+        }
       },
     })
     const w = mount(View)
     const c = registry.find(Counter)
-    c.plain = 5
-    await nextTick()
-    expect(w.text()).toBe('0/0')
+    const heard = vi.fn()
+    const stop = watch(c.updates, heard)
     c.update()
     await nextTick()
-    expect(w.text()).toBe('5/0')
+    expect([renders, heard.mock.calls.length]).toEqual([1, 1])
     c.count.value = 2
     await nextTick()
-    expect(w.text()).toBe('5/2')
+    expect([w.text(), renders]).toEqual(['2', 2])
+    stop()
+    w.unmount()
     registry.reset()
   })
 })

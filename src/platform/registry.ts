@@ -1,23 +1,20 @@
 // The controller registry. Controllers are found by their class. Each registration belongs to the route
 // whose binding (or page) made it, and its controller lives exactly as long as that route: a lookup from
-// a covered page, or one after an await once the user has moved on, never changes that. When a route
+// a covered page, or one after an await once the user has moved on, never changes that. A re-creatable
+// registration is the one exception: its controller belongs to the route it was created under (the page
+// that first looked it up), goes with that route, and the next lookup builds a new one. When a route
 // leaves the page stack its registrations go (see `routeRemoved`).
-import {
-  getCurrentInstance,
-  inject,
-  markRaw,
-  shallowRef,
-  watch,
-  type InjectionKey,
-  type ShallowRef,
-} from 'vue'
+import { getCurrentInstance, inject, markRaw, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import { log } from './logger'
 
 /** Controllers the registry has disposed; a controller asks through `isClosed`. */
 const disposed = new WeakSet<Controller>()
 
 export abstract class Controller {
-  /** Counts announced updates; views that use this controller re-render when it changes. */
+  /**
+   * Counts announced updates, for code that follows them. Views never need it: they show refs, and a
+   * ref's change redraws what reads it.
+   */
   readonly updates: ShallowRef<number> = shallowRef(0)
 
   constructor() {
@@ -33,7 +30,7 @@ export abstract class Controller {
     return disposed.has(this)
   }
 
-  /** Announces that the controller changed in ways its refs do not show. */
+  /** Announces a change to whoever follows `updates`; it redraws nothing by itself. */
   update(): void {
     this.updates.value++
   }
@@ -56,9 +53,14 @@ interface Registration<T extends Controller = Controller> {
   factory: (() => T) | null
   /** Re-creatable: survives the disposal of its controller and builds anew on lookup. */
   fenix: boolean
-  /** The route whose binding (or page) made the registration; its controller lives as long as it. */
+  /** The route whose binding (or page) made the registration. */
   route: RouteKey
   instance: T | null
+  /**
+   * The route the controller lives as long as: the registration's; for a re-creatable registration the
+   * route it was created under.
+   */
+  instanceRoute: RouteKey
 }
 
 export class ControllerRegistry {
@@ -79,7 +81,7 @@ export class ControllerRegistry {
   }
 
   /**
-   * The route a new registration belongs to: the binding being run; else the controller being built
+   * The route a new registration (or a re-creatable registration's new controller) belongs to: the binding being run; else the controller being built
    * (a controller that registers others while it is made shares its lifetime); else the page whose
    * component is being set up; only else the page on top.
    */
@@ -100,7 +102,7 @@ export class ControllerRegistry {
       return this.find(type)
     }
     const route = this.owner()
-    this.regs.set(type, { factory: null, fenix: false, route, instance: controller })
+    this.regs.set(type, { factory: null, fenix: false, route, instance: controller, instanceRoute: route })
     this.init(type, controller)
     return controller
   }
@@ -113,7 +115,10 @@ export class ControllerRegistry {
   ): void {
     const reg = this.regs.get(type)
     if (reg) this.adopt(reg)
-    else this.regs.set(type, { factory, fenix: !!options.fenix, route: this.owner(), instance: null })
+    else {
+      const route = this.owner()
+      this.regs.set(type, { factory, fenix: !!options.fenix, route, instance: null, instanceRoute: route })
+    }
   }
 
   /** A re-creatable registration whose route has gone is taken over by the next route that registers it. */
@@ -128,6 +133,8 @@ export class ControllerRegistry {
   /**
    * The registered controller, created (and initialised) on first lookup. Throws when not registered.
    * Where the lookup comes from does not matter: the controller belongs to its registration's route.
+   * A re-creatable registration's new controller is the exception: it belongs to the route it is created
+   * under (see `owner`).
    */
   find<T extends Controller>(type: ControllerClass<T>): T {
     const reg = this.regs.get(type) as Registration<T> | undefined
@@ -135,7 +142,8 @@ export class ControllerRegistry {
     if (!reg.instance) {
       if (!reg.factory) throw new Error(`${type.name} has no factory`)
       // What the controller registers while it is made, or in the synchronous part of onInit, shares its route.
-      const route = reg.route === ORPHAN ? null : reg.route
+      const route = reg.fenix ? this.owner() : reg.route
+      reg.instanceRoute = route
       const c = this.withRoute(route, reg.factory)
       reg.instance = c
       this.withRoute(route, () => this.init(type, c))
@@ -153,15 +161,18 @@ export class ControllerRegistry {
   }
 
   /**
-   * A route left the stack: the registrations it made are removed and their controllers disposed, except
-   * re-creatable ones, which keep their factory and build anew on the next lookup.
+   * A route left the stack: the controllers that live as long as it are disposed, and the registrations it
+   * made removed, except re-creatable ones, which keep their factory and build anew on the next lookup.
    */
   routeRemoved(route: number): void {
     for (const [type, reg] of [...this.regs]) {
+      if (reg.instance && reg.instanceRoute === route) this.dispose(type, reg)
       if (reg.route !== route) continue
-      this.dispose(type, reg)
       if (reg.fenix && reg.factory) reg.route = ORPHAN
-      else this.regs.delete(type)
+      else {
+        this.dispose(type, reg)
+        this.regs.delete(type)
+      }
     }
   }
 
@@ -204,14 +215,7 @@ const ORPHAN = -1
 
 export const registry = new ControllerRegistry()
 
-/**
- * The controller of a view. The calling component re-renders whenever the controller announces an
- * update; its refs re-render what reads them as usual.
- */
+/** The controller of a view. The view shows its refs; what reads a ref redraws when it changes. */
 export function useController<T extends Controller>(type: ControllerClass<T>): T {
-  const c = registry.find(type)
-  const vm = getCurrentInstance()
-  // The watcher belongs to the component and stops with it.
-  if (vm) watch(c.updates, () => vm.proxy?.$forceUpdate())
-  return c
+  return registry.find(type)
 }

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { JsonReader } from '@/models/json'
 import { network } from '@/services/app_network'
-import { deferred, fakeNetwork, raw } from '.'
+import { deferred, fakeNetwork, FakeNetwork, raw } from '.'
 
 describe('fakeNetwork', () => {
+  it('is what a test has before it installs one: no test reaches a real server', () => {
+    expect(network()).toBeInstanceOf(FakeNetwork)
+  })
+
   it('becomes the server client and answers by path, an exact query first', async () => {
     const server = fakeNetwork({
       'api/goods/list': { result: 'any query' },

@@ -77,7 +77,7 @@ function queryOf(path: string): URLSearchParams {
   return new URLSearchParams(i < 0 ? '' : path.slice(i + 1))
 }
 
-/** Installs a fake server client for this test (test_setup puts the real one back afterwards). */
+/** Installs a fake server client for this test (the next test starts with test_setup's own again). */
 export function fakeNetwork(table: Record<string, FakeAnswer> = {}): FakeNetwork {
   const n = new FakeNetwork(table)
   setNetwork(n)

@@ -153,6 +153,23 @@ describe('cart page', () => {
     expect(button(/结算/).exists()).toBe(true)
   })
 
+  it('opens afresh each time: out of edit mode, with its recommendations asked for once more', async () => {
+    await openCart([line('a', 10, 1)])
+    const first = registry.find(CartController)
+    await page().find('.cart__edit').trigger('click')
+    expect(page().find('.cart__edit').text()).toBe('完成')
+    nav.back()
+    await untilTop('/tabs')
+    expect(first.isClosed).toBe(true)
+    server.requests.length = 0
+    void nav.toNamed('/cart')
+    await untilTop('/cart')
+    expect(registry.find(CartController)).not.toBe(first)
+    expect(page().find('.cart__edit').text()).toBe('编辑')
+    expect(button(/结算/).text()).toBe('结算 (1)')
+    expect(server.paths).toEqual(['api/goods/list'])
+  })
+
   it('"结算" without a signed-in user opens the sign-in page', async () => {
     await openCart([line('a', 10, 1)], { signedIn: false })
     await button(/结算/).trigger('click')

@@ -1,5 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
+import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
@@ -264,5 +266,61 @@ describe('scroll-linked state', () => {
     nav.back()
     expect(c.gk).toEqual([null, null, null])
     expect(c.scrollController.element).toBeNull()
+  })
+})
+
+describe('the drawn page follows its refs', () => {
+  let renders: Record<string, number>
+  let w: VueWrapper
+  beforeEach(() => {
+    renders = {}
+    w = mount(NavigatorOutlet, {
+      props: { navigator: nav },
+      attachTo: document.body,
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { name?: string } }) {
+              const name = this.$options.name ?? ''
+              renders[name] = (renders[name] ?? 0) + 1
+            },
+          },
+        ],
+      },
+    })
+  })
+  afterEach(() => w.unmount())
+
+  it('shows the chip a tap chose, in the sheet that stays open', async () => {
+    await openGoods()
+    await w.find('.goods-page__half.is-cart').trigger('click')
+    await flush()
+    const chosen = () => w.findAll('.prebuy__chip.is-chosen').map((e) => e.text())
+    expect(chosen()).toEqual(['A1', 'B1'])
+    await w
+      .findAll('.prebuy__chip')
+      .find((e) => e.text() === 'A2')!
+      .trigger('click')
+    await flush()
+    expect(chosen()).toEqual(['A2', 'B1'])
+    await w.find('.prebuy__step[aria-label="增加"]').trigger('click')
+    await flush()
+    expect((w.find('.prebuy__number').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('does not draw the page again for scroll events at one offset', async () => {
+    await openGoods()
+    const scroller = w.find('.goods-page__scroll').element as HTMLElement
+    scroller.scrollTop = 30
+    scroller.dispatchEvent(new Event('scroll'))
+    await flush()
+    const before = renders['GoodsContentView'] ?? 0
+    for (let i = 0; i < 20; i++) scroller.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(renders['GoodsContentView'] ?? 0).toBe(before)
+    scroller.scrollTop = 60 // a new offset: the bar's opacity changes
+    scroller.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(renders['GoodsContentView']).toBe(before + 1)
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { fakeNetwork, flush, raw, type FakeAnswer } from '@/test'
+import { fakeNetwork, flush, raw, type FakeAnswer, type FakeNetwork } from '@/test'
+import { mountStack, untilTop } from '@/test/pages'
 import { MeController } from './controllers/me_controller'
 
 const banners = { result: [{ _id: 'b1', title: 't', status: '1', pic: 'p.png', url: '', position: 1 }] }
@@ -76,5 +78,55 @@ describe('MeController', () => {
     const second = await shell()
     expect(second).not.toBe(first)
     expect(second.isLogin.value).toBe(false)
+  })
+})
+
+describe('the personal tab through its routes', () => {
+  let w: VueWrapper | undefined
+  afterEach(() => w?.unmount())
+  const tab = (label: string) => w!.findAll('.van-tabbar-item').find((t) => t.text() === label)!
+  const bannerLoads = (net: FakeNetwork) => net.paths.filter((p) => p === 'api/news/banners/').length
+
+  async function mountedShell(): Promise<FakeNetwork> {
+    const net = fakeNetwork({ 'api/news/banners/': banners, 'api/goods/list': goods })
+    w = mountStack()
+    void nav.offAllNamed('/tabs')
+    await untilTop('/tabs')
+    return net
+  }
+
+  it('keeps its controller while the tab is built anew and pages open over the shell', async () => {
+    const net = await mountedShell()
+    await tab('我的').trigger('click')
+    await flush()
+    const c = registry.find(MeController)
+    expect(bannerLoads(net)).toBe(1)
+    await tab('社区服务').trigger('click')
+    await flush()
+    await tab('我的').trigger('click')
+    await flush()
+    void nav.toNamed('/setting')
+    await untilTop('/setting')
+    nav.back()
+    await untilTop('/tabs')
+    expect(c.isClosed).toBe(false)
+    expect(registry.find(MeController)).toBe(c)
+    expect(bannerLoads(net)).toBe(1)
+  })
+
+  it('made first by a sign-in page, goes with that page, and the tab then builds its own', async () => {
+    const net = await mountedShell()
+    void nav.toNamed('/verification-code', { phone: '13800138000' })
+    await untilTop('/verification-code')
+    const early = registry.find(MeController)
+    nav.pop() // a back press would close the code keyboard first
+    await untilTop('/tabs')
+    expect(early.isClosed).toBe(true)
+    await tab('我的').trigger('click')
+    await flush()
+    const c = registry.find(MeController)
+    expect(c).not.toBe(early)
+    expect(c.isClosed).toBe(false)
+    expect(bannerLoads(net)).toBe(2)
   })
 })

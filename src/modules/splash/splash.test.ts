@@ -8,7 +8,7 @@ import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { browserStore, DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { flush } from '@/test'
+import { fakeNetwork, flush } from '@/test'
 import { SplashController } from './controllers/splash_controller'
 import { preloadRoutes } from '@/test/routes'
 
@@ -44,6 +44,7 @@ beforeEach(() => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   appExited.value = false
+  fakeNetwork() // the shell these tests open asks for its first feed: no answer comes
 })
 afterEach(() => vi.useRealTimers())
 

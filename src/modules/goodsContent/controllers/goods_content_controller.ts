@@ -47,6 +47,8 @@ export class GoodsContentController extends Controller {
   readonly selectedSubTabsIndex = ref(0)
   readonly showSubTabs = ref(false)
   readonly selectedGoodsAttributes = ref('')
+  /** The chosen value of each attribute group, in group order: the record's first values, then the taps. */
+  readonly chosenValues = shallowRef<readonly string[]>([])
   readonly buyNumber = ref(1)
   /** The purchase sheet: open, and from where. */
   readonly sheetOpen = ref(false)
@@ -110,7 +112,8 @@ export class GoodsContentController extends Controller {
     log.debug('🌂sid==============' + this.sid)
     if (!record) return
     this.goodsContent.value = record
-    this.selectedGoodsAttributes.value = joinedAttributes(record)
+    this.chosenValues.value = (record.attr ?? []).map((a) => a.selectedStr)
+    this.selectedGoodsAttributes.value = this.chosenValues.value.join(' ')
     this.update()
   }
 
@@ -148,10 +151,10 @@ export class GoodsContentController extends Controller {
 
   /** A chip tap: chooses `value` in group `group`; the "已选" text follows at the next add or buy. */
   selectAttribute(group: number, value: string): void {
-    const attr = this.goodsContent.value.attr?.[group]
-    if (!attr || attr.selectedStr === value) return
+    const chosen = this.chosenValues.value
+    if (group < 0 || group >= chosen.length || chosen[group] === value) return
     log.debug('点中了---' + value)
-    attr.selectedStr = value
+    this.chosenValues.value = chosen.map((v, i) => (i === group ? value : v))
     this.update()
   }
 
@@ -170,7 +173,7 @@ export class GoodsContentController extends Controller {
   }
 
   updateSelectedGoodsAttributes(): void {
-    this.selectedGoodsAttributes.value = joinedAttributes(this.goodsContent.value)
+    this.selectedGoodsAttributes.value = this.chosenValues.value.join(' ')
     this.update()
   }
 
@@ -220,9 +223,4 @@ export class GoodsContentController extends Controller {
   openCart(): void {
     if (this.isCanJumpCart) void nav.toNamed('/cart', { jumpSource: 'outer' })
   }
-}
-
-/** The chosen value of every group, in group order, joined by single blanks. */
-export function joinedAttributes(g: GoodsContentInfoModel): string {
-  return (g.attr ?? []).map((a) => a.selectedStr).join(' ')
 }
