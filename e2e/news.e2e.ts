@@ -299,6 +299,7 @@ test.describe('votes', () => {
     await openNews(page)
     await chooseChannel(page, '投票评比')
     await rows(page, 3).first().click()
+    await expectTop(page, '/voteitem')
     await page.locator('.vote-card__picture').first().click()
     await expect(page.locator(PAGES)).toHaveCount(3)
     await expectTop(page, '')
