@@ -12,9 +12,13 @@ import {
   type ShallowRef,
 } from 'vue'
 import { log } from './logger'
+import type { PageNav } from './navigator'
+import type { RouteArgsMap } from '@/routes/route_args'
 
 /** Controllers the registry has disposed; a controller asks through `isClosed`. */
 const disposed = new WeakSet<Controller>()
+/** The registry that made each controller, which knows the page it belongs to. */
+const homes = new WeakMap<Controller, ControllerRegistry>()
 
 export abstract class Controller {
   /** Counts announced updates; views that use this controller re-render when it changes. */
@@ -31,6 +35,16 @@ export abstract class Controller {
    */
   get isClosed(): boolean {
     return disposed.has(this)
+  }
+
+  /**
+   * Navigation on behalf of this controller's page (its registration's route): once that page has left
+   * the stack (or, for what closes it, is no longer on top) nothing moves, so an answer that comes back
+   * after the user left cannot act on the pages now shown.
+   */
+  get nav(): PageNav<RouteArgsMap> {
+    const home = homes.get(this) ?? registry
+    return home.pageNav(() => home.routeOf(this))
   }
 
   /** Announces that the controller changed in ways its refs do not show. */
@@ -65,6 +79,10 @@ export class ControllerRegistry {
   private readonly regs = new Map<ControllerClass, Registration>()
   /** The route on top of the stack; the navigator keeps it current. Only a last resort for ownership. */
   currentRoute: () => RouteKey = () => null
+  /** The navigator's handle for a page (set by the navigator); the GONE symbol stands for a page that left. */
+  pageNav: (route: () => RouteKey | typeof GONE) => PageNav<RouteArgsMap> = () => {
+    throw new Error('no navigator')
+  }
   private bindingRoute: RouteKey | undefined
 
   /** Runs `fn` (a route's binding) with its registrations attributed to `route`. */
@@ -165,6 +183,17 @@ export class ControllerRegistry {
     }
   }
 
+  /**
+   * The route of the page `c` belongs to: its registration's; null for no page in particular; GONE once
+   * it has been disposed (or was never made here).
+   */
+  routeOf(c: Controller): RouteKey | typeof GONE {
+    if (c.isClosed) return GONE
+    for (const reg of this.regs.values())
+      if (reg.instance === c) return reg.route === ORPHAN ? null : reg.route
+    return homes.has(c) ? GONE : null
+  }
+
   /** The class names of the controllers created and not yet disposed (browser tests and the benchmark). */
   liveControllers(): string[] {
     return [...this.regs].filter(([, reg]) => reg.instance).map(([type]) => type.name)
@@ -176,6 +205,7 @@ export class ControllerRegistry {
   }
 
   private init(type: ControllerClass, c: Controller): void {
+    homes.set(c, this)
     log.debug(`*---*>: ${type.name} onInit`)
     try {
       const p = c.onInit()
@@ -201,6 +231,9 @@ export class ControllerRegistry {
 
 /** The route of a re-creatable registration whose route has left the stack. */
 const ORPHAN = -1
+
+/** What `routeOf` gives for a controller whose page has gone; the navigator drops its navigation. */
+export const GONE: unique symbol = Symbol('gone')
 
 export const registry = new ControllerRegistry()
 

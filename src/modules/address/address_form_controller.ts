@@ -1,7 +1,6 @@
 // The create and edit forms of a delivery address share their fields, checks and request shape.
 import { ref } from 'vue'
 import { joinAddressText } from '@/models/address_model'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { isPhoneNumber } from '@/platform/phone'
 import { Controller } from '@/platform/registry'
@@ -94,7 +93,7 @@ export abstract class AddressFormController extends Controller {
     if (this.sending) return
     this.sending = true
     try {
-      await sendAddressChange(path, fields, () => nav.pop())
+      await sendAddressChange(path, fields, () => this.nav.pop())
     } finally {
       this.sending = false
     }

@@ -4,7 +4,6 @@ import { JsonDecodeError, JsonReader, type JsonValue } from '@/models/json'
 import { modifyArgs, sendAddressChange } from '@/modules/address/address_requests'
 import { CartController } from '@/modules/cart/controllers/cart_controller'
 import { oneDecimalText } from '@/modules/cart/totals'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { routeArgs } from '@/routes/route_args'
 import { Controller, registry } from '@/platform/registry'
@@ -104,7 +103,10 @@ export class CheckoutController extends Controller {
       })
       if (!answer) Overlay.showError('请求失败')
       else if (answer.success === true && answer.order) {
-        void nav.toNamed('/payment', { orderId: answer.order.orderId, orderPrice: answer.order.allPrice })
+        void this.nav.toNamed('/payment', {
+          orderId: answer.order.orderId,
+          orderPrice: answer.order.allPrice,
+        })
         await DoCartService.updateLocalCartListAfterSubmitOrder(this.checkoutList)
         if (registry.isRegistered(CartController)) void registry.find(CartController).getLocalCartList()
         Overlay.showSuccess(answer.message ?? '')
@@ -122,10 +124,10 @@ export class CheckoutController extends Controller {
   }
 
   openAddressCreate(): Promise<void> {
-    return this.openForm(() => nav.toNamed('/address-create'))
+    return this.openForm(() => this.nav.toNamed('/address-create'))
   }
 
   openAddressModify(a: AddressItemModel): Promise<void> {
-    return this.openForm(() => nav.toNamed('/address-modify', modifyArgs(a)))
+    return this.openForm(() => this.nav.toNamed('/address-modify', modifyArgs(a)))
   }
 }

@@ -5,7 +5,6 @@ import { GoodsContentInfoModel, GoodsContentModel } from '@/models/goods_content
 import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
 import { requireResult } from '@/models/result'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
 import { ScrollController } from '@/platform/scroll_controller'
@@ -197,7 +196,7 @@ export class GoodsContentController extends Controller {
     this.updateSelectedGoodsAttributes()
     this.closePrebuyBottomSheet()
     if (!(await DoUserService.isLogin())) {
-      void nav.toNamed('/verification-code-login')
+      void this.nav.toNamed('/verification-code-login')
       return
     }
     const g = this.goodsContent.value
@@ -210,7 +209,7 @@ export class GoodsContentController extends Controller {
       buyNumber: this.buyNumber.value,
       checked: true,
     }
-    void nav.toNamed('/checkout', {
+    void this.nav.toNamed('/checkout', {
       checkoutList: [line],
       checkedTotalCount: line.buyNumber,
       checkedTotalPrice: line.buyNumber * line.price,
@@ -218,7 +217,7 @@ export class GoodsContentController extends Controller {
   }
 
   openCart(): void {
-    if (this.isCanJumpCart) void nav.toNamed('/cart', { jumpSource: 'outer' })
+    if (this.isCanJumpCart) void this.nav.toNamed('/cart', { jumpSource: 'outer' })
   }
 }
 

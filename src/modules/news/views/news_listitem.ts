@@ -19,7 +19,7 @@ import HomeFeedNewsThreeImageItem from '@/modules/home/widgets/HomeFeedNewsThree
 import HomeFeedNewsVideoListItem from '@/modules/home/widgets/HomeFeedNewsVideoListItem.vue'
 import HomeFeedVoteListItem from '@/modules/home/widgets/HomeFeedVoteListItem.vue'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
+import { usePageNav, type AppPageNav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
 import { DoNetwork } from '@/services/app_network'
@@ -27,7 +27,7 @@ import { NewsController } from '../controllers/news_controller'
 import { feedRow } from './feed_rows'
 import { openVideoPlayer } from '@/modules/web/video_player'
 
-function openArticle(id: string | null): void {
+function openArticle(nav: AppPageNav, id: string | null): void {
   // An item without an id has no article page to open.
   if (id !== null) void nav.toNamed('/web', { url: DoNetwork.replaceNewsURL(id) })
 }
@@ -42,8 +42,8 @@ async function like(news: NewsController, video: string): Promise<void> {
   else Overlay.showError(r.message)
 }
 
-/** The row of `item`; `key` keeps rows apart in their list. */
-export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode {
+/** The row of `item`; `key` keeps rows apart in their list; its taps navigate on behalf of `nav`'s page. */
+export function newsListItem(item: HomeFeedEntity, key: string | number | undefined, nav: AppPageNav): VNode {
   const news = registry.find(NewsController)
   const row = feedRow(item, news.tabController.current)
   switch (row.kind) {
@@ -52,7 +52,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsNoImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -61,7 +61,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsOneImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -70,7 +70,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsThreeImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -80,7 +80,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
         title: row.title,
         badge: row.badge,
         picture: row.picture,
-        onPlay: () => void openVideoPlayer(row.video, row.title),
+        onPlay: () => void openVideoPlayer(nav, row.video, row.title),
         onLike: () => void like(news, row.video),
       })
     case 'vote':
@@ -118,6 +118,7 @@ const FeedBlock = defineComponent({
   },
   setup(props) {
     const watcher = inject(BLOCK_WATCH, null)
+    const nav = usePageNav()
     const el = ref<HTMLElement>()
     const away = ref<number | null>(null)
     let stop: (() => void) | undefined
@@ -138,7 +139,7 @@ const FeedBlock = defineComponent({
           'data-rows': props.items.length,
           style: height === null ? undefined : { height: `${height}px` },
         },
-        height === null ? props.items.map((item, i) => newsListItem(item, props.start + i)) : [],
+        height === null ? props.items.map((item, i) => newsListItem(item, props.start + i, nav)) : [],
       )
     }
   },

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { AddressModel, type AddressItemModel } from '@/models/address_model'
 import { log, redact } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { SignedUser } from '@/services/app_signedRequest'
 import { modifyArgs, sendAddressChange } from '../../address_requests'
@@ -39,12 +38,12 @@ export class AddressManagerController extends Controller {
 
   async openModify(address: AddressItemModel): Promise<void> {
     log.debug('🍎🍎', redact(address.toJson()))
-    await nav.toNamed('/address-modify', modifyArgs(address))
+    await this.nav.toNamed('/address-modify', modifyArgs(address))
     void this.requestAddressList()
   }
 
   async openCreate(): Promise<void> {
-    await nav.toNamed('/address-create')
+    await this.nav.toNamed('/address-create')
     void this.requestAddressList()
   }
 }

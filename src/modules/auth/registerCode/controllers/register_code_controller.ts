@@ -1,5 +1,4 @@
 import type { ResponseModel } from '@/models/response_model'
-import { nav } from '@/platform/navigator'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
 import { blurFocus, CodeController, runAccountTap } from '../../account_flow'
@@ -29,7 +28,7 @@ export class RegisterCodeController extends CodeController {
         '校验中...',
         () => this.validateVerificationCode(),
         () => {
-          void nav.toNamed('/register-password', { phone: this.phone, code })
+          void this.nav.toNamed('/register-password', { phone: this.phone, code })
         },
       ),
     )

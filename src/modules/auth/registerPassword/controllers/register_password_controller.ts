@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import type { ResponseModel } from '@/models/response_model'
-import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
@@ -61,7 +60,7 @@ export class RegisterPasswordController extends Controller {
     await runAccountTap(
       '注册中',
       () => this.register(),
-      () => void nav.offAllNamed('/tabs', { initialPage: 4 }),
+      () => void this.nav.offAllNamed('/tabs', { initialPage: 4 }),
     )
   }
 }
