@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { GoodsContentInfoModel, GoodsContentModel } from '@/models/goods_content_model'
 import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
 import { requireResult } from '@/models/result'
+import { inTurn } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
@@ -19,6 +20,8 @@ import { goodsScroll, sectionTop, topsUnmeasured } from './goods_scroll'
 export type SheetSource = 0 | 1 | 2
 
 export const TAB_SCROLL_MS = 100
+/** An add that the store did not take. */
+export const CART_WRITE_FAILED = '加入购物车失败'
 
 export class GoodsContentController extends Controller {
   readonly scrollController = new ScrollController()
@@ -52,8 +55,6 @@ export class GoodsContentController extends Controller {
   readonly sheetSource = ref<SheetSource>(0)
   readonly serviceSheetOpen = ref(false)
   readonly menuOpen = ref(false)
-  /** The cart writes of this page, one after the other, so two quick adds cannot overwrite each other. */
-  private cartWrites: Promise<void> = Promise.resolve()
 
   constructor() {
     super()
@@ -173,23 +174,33 @@ export class GoodsContentController extends Controller {
     this.update()
   }
 
-  addToCart(): void {
+  /**
+   * The sheet closes at once; the toast says how the write went. The writes of this page go one after
+   * the other, so two quick adds cannot overwrite each other, and a failed one does not stop the next.
+   */
+  addToCart(): Promise<void> {
     this.updateSelectedGoodsAttributes()
     const g = this.goodsContent.value
     const attributes = this.selectedGoodsAttributes.value
     const count = this.buyNumber.value
-    this.cartWrites = this.cartWrites.then(() =>
-      DoCartService.addToLocalCartList(
-        g.sId ?? '',
-        g.title ?? '',
-        g.price ?? 0,
-        g.pic ?? '',
-        attributes,
-        count,
-      ),
-    )
     this.closePrebuyBottomSheet()
-    Overlay.showToast('加入购物车成功')
+    return inTurn(this, async () => {
+      try {
+        await DoCartService.addToLocalCartList(
+          g.sId ?? '',
+          g.title ?? '',
+          g.price ?? 0,
+          g.pic ?? '',
+          attributes,
+          count,
+        )
+      } catch (e) {
+        log.debug('addToLocalCartList failed', e)
+        Overlay.showError(CART_WRITE_FAILED)
+        return
+      }
+      Overlay.showToast('加入购物车成功')
+    })
   }
 
   async buyNow(): Promise<void> {

@@ -18,6 +18,7 @@ import HomeFeedNewsOneImageItem from '@/modules/home/widgets/HomeFeedNewsOneImag
 import HomeFeedNewsThreeImageItem from '@/modules/home/widgets/HomeFeedNewsThreeImageItem.vue'
 import HomeFeedNewsVideoListItem from '@/modules/home/widgets/HomeFeedNewsVideoListItem.vue'
 import HomeFeedVoteListItem from '@/modules/home/widgets/HomeFeedVoteListItem.vue'
+import { exclusive } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
 import { usePageNav, type AppPageNav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
@@ -36,7 +37,10 @@ const dislike = () => log.debug('点击了删除按钮')
 
 async function like(news: NewsController, video: string): Promise<void> {
   log.debug('点击了评论')
-  const r = await news.votecity(video).catch((e: unknown) => log.debug('votecity failed', e))
+  // One like at a time: a second tap while one is out sends nothing.
+  const r = await exclusive(news, () => news.votecity(video)).catch((e: unknown) =>
+    log.debug('votecity failed', e),
+  )
   if (!r) return
   if (r.success) Overlay.showSuccess(r.message)
   else Overlay.showError(r.message)

@@ -32,7 +32,7 @@ export class AddressManagerController extends Controller {
 
   private async change(path: string, id: string): Promise<void> {
     // The list follows the server's new state, badge and swipe actions included.
-    await sendAddressChange(path, { id }, () => void this.requestAddressList())
+    await sendAddressChange(this, path, { id }, () => void this.requestAddressList())
     this.update()
   }
 

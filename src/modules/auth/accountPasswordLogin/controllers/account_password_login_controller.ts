@@ -43,6 +43,7 @@ export class AccountPasswordLoginController extends Controller {
     const refusal = sendRefusal(this.phoneController.value, this.isAgreed.value, WRONG_NUMBER_PASSWORD_PAGE)
     if (refusal) return showRefusal(refusal)
     await runAccountTap(
+      this,
       '登录中...',
       () => this.login(),
       () => {

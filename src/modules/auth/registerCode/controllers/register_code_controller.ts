@@ -23,14 +23,11 @@ export class RegisterCodeController extends CodeController {
   async completed(): Promise<void> {
     blurFocus()
     const code = this.codeController.value
-    await this.once(() =>
-      runAccountTap(
-        '校验中...',
-        () => this.validateVerificationCode(),
-        () => {
-          void this.nav.toNamed('/register-password', { phone: this.phone, code })
-        },
-      ),
+    await runAccountTap(
+      this,
+      '校验中...',
+      () => this.validateVerificationCode(),
+      () => void this.nav.toNamed('/register-password', { phone: this.phone, code }),
     )
   }
 }

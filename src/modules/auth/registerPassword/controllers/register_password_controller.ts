@@ -58,6 +58,7 @@ export class RegisterPasswordController extends Controller {
     const refusal = registerRefusal(this.passwordController.value, this.confirmPasswordController.value)
     if (refusal) return Overlay.showError(refusal)
     await runAccountTap(
+      this,
       '注册中',
       () => this.register(),
       () => void this.nav.offAllNamed('/tabs', { initialPage: 4 }),

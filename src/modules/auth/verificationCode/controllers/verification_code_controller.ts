@@ -37,12 +37,11 @@ export class VerificationCodeController extends CodeController {
   async completed(): Promise<void> {
     log.debug('Completed')
     blurFocus()
-    await this.once(() =>
-      runAccountTap(
-        '登录中...',
-        () => this.validateCodeAndLogin(),
-        () => this.nav.pop(),
-      ),
+    await runAccountTap(
+      this,
+      '登录中...',
+      () => this.validateCodeAndLogin(),
+      () => this.nav.pop(),
     )
   }
 }
