@@ -15,6 +15,7 @@ import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
 import type { RouteArgsMap, RouteName } from '@/routes/route_args'
+import type { JsonValue } from '@/models/json'
 import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
 import { compilePages, DEMO, freshApp, mountStack, untilTop } from '@/test/pages'
 
@@ -35,7 +36,7 @@ interface Row {
   route: RouteName
   args?: Record<string, unknown>
   path: string
-  answer: object
+  answer: JsonValue
   /** Readies the page and returns its tap. */
   tap: () => () => Promise<unknown>
 }
@@ -205,7 +206,7 @@ describe('a second tap while the request is out sends nothing', () => {
     await untilTop('/tabs')
     void nav.toNamed(route as '/about', args as RouteArgsMap['/about'])
     await untilTop(route)
-    const held = deferred<object>()
+    const held = deferred<JsonValue>()
     server.answer(path, () => held.promise)
     const press = tap()
     const first = press()
@@ -233,7 +234,7 @@ describe('a second tap while the request is out sends nothing', () => {
     void nav.toNamed('/voteitem', { id: '5101', title: 't', image: 'i' })
     await untilTop('/voteitem')
     await vi.waitFor(() => expect(w!.find('.vote-card__button').exists()).toBe(true))
-    const held = deferred<object>()
+    const held = deferred<JsonValue>()
     server.answer('api/vote/post', () => held.promise)
     const button = w.find('.vote-card__button')
     await button.trigger('click')

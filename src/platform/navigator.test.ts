@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Navigator, type PageModule, type RouteDef, usePageEntry, usePageNav } from './navigator'
+import {
+  Navigator,
+  type PageModule,
+  type PageNav,
+  type RouteDef,
+  usePageEntry,
+  usePageNav,
+} from './navigator'
 import NavigatorOutlet from './NavigatorOutlet.vue'
 import { log } from './logger'
 import { Controller, ControllerRegistry } from './registry'
@@ -275,10 +282,12 @@ describe('Navigator: one open at a time', () => {
 })
 
 describe('navigation on behalf of a page', () => {
+  // The app's handles are typed by its route table; these tests use their own routes.
+  const navOf = (c: Controller) => c.nav as unknown as PageNav
   let t: ReturnType<typeof setup>
   const names = () => t.nav.stack.value.map((e) => e.name)
   let debug: ReturnType<typeof vi.spyOn>
-  const dropped = () => debug.mock.calls.filter((c) => String(c[0]).includes('dropped')).length
+  const dropped = () => debug.mock.calls.filter((c: unknown[]) => String(c[0]).includes('dropped')).length
   beforeEach(() => {
     debug = vi.spyOn(log, 'debug')
     t = setup()
@@ -287,26 +296,26 @@ describe('navigation on behalf of a page', () => {
 
   it("a controller's handle acts for its registration's page while it is on top", () => {
     const a = t.reg.find(AController)
-    void a.nav.toNamed('/b')
+    void navOf(a).toNamed('/b')
     expect(names()).toEqual(['/a', '/b'])
     t.nav.back()
-    void a.nav.offNamed('/c')
+    void navOf(a).offNamed('/c')
     expect(names()).toEqual(['/c'])
   })
 
   it('from a covered page it opens over the top (a tab page under its shell), resolving while it stands', async () => {
     const a = t.reg.find(AController)
     void t.nav.toNamed('/b')
-    const closed = a.nav.toNamed('/c')
+    const closed = navOf(a).toNamed('/c')
     expect(names()).toEqual(['/a', '/b', '/c'])
     t.nav.back('r')
     await expect(closed).resolves.toBe('r')
   })
 
   it.each([
-    ['pop', (a: AController) => a.nav.pop()],
-    ['back', (a: AController) => a.nav.back()],
-    ['replace', (a: AController) => void a.nav.offNamed('/c')],
+    ['pop', (a: AController) => navOf(a).pop()],
+    ['back', (a: AController) => navOf(a).back()],
+    ['replace', (a: AController) => void navOf(a).offNamed('/c')],
   ])('a covered page does not %s what covers it', (_what, act) => {
     const a = t.reg.find(AController)
     void t.nav.toNamed('/b')
@@ -317,12 +326,12 @@ describe('navigation on behalf of a page', () => {
   })
 
   it.each([
-    ['push', (a: AController) => void a.nav.toNamed('/b')],
-    ['replace', (a: AController) => void a.nav.offNamed('/b')],
-    ['clear', (a: AController) => void a.nav.offAllNamed('/b')],
-    ['unnamed push', (a: AController) => void a.nav.to(Page('V'))],
-    ['pop', (a: AController) => a.nav.pop()],
-    ['back', (a: AController) => a.nav.back()],
+    ['push', (a: AController) => void navOf(a).toNamed('/b')],
+    ['replace', (a: AController) => void navOf(a).offNamed('/b')],
+    ['clear', (a: AController) => void navOf(a).offAllNamed('/b')],
+    ['unnamed push', (a: AController) => void navOf(a).to(Page('V'))],
+    ['pop', (a: AController) => navOf(a).pop()],
+    ['back', (a: AController) => navOf(a).back()],
   ])('once its page has left, a %s is dropped with a debug line', (_what, act) => {
     const a = t.reg.find(AController)
     void t.nav.offAllNamed('/b')
@@ -338,17 +347,17 @@ describe('navigation on behalf of a page', () => {
     const a = t.reg.find(AController)
     void t.nav.offAllNamed('/b')
     const after = vi.fn()
-    void a.nav.toNamed('/c').then(after)
+    void navOf(a).toNamed('/c').then(after)
     await new Promise((r) => setTimeout(r, 0))
     expect(after).not.toHaveBeenCalled()
     expect(names()).toEqual(['/b'])
   })
 
   it("a view's handle is its page's: after an await it moves nothing once the page has gone", async () => {
-    let pageNav!: ReturnType<typeof usePageNav>
+    let pageNav!: PageNav
     const Remembers = defineComponent({
       setup() {
-        pageNav = usePageNav()
+        pageNav = usePageNav() as unknown as PageNav
         return () => h('div')
       },
     })

@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import type { RouteName } from '@/routes/route_args'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import type { JsonValue } from '@/models/json'
 import { deferred, fakeNetwork, flush, type FakeNetwork } from '@/test'
 import { DEMO } from '@/test/pages'
 import { AccountPasswordLoginController } from './accountPasswordLogin/controllers/account_password_login_controller'
@@ -19,7 +20,7 @@ const TEL = '13800138000'
 const USER = { _id: 'u1', username: '禾悦用户', tel: TEL, salt: 'salt-1' }
 const signedIn = { success: true, message: '登录成功', userinfo: [USER] }
 const sent = { success: true, message: '发送成功' }
-const UNDER = ['/tabs', '/setting', '/about', '/one-click-login']
+const UNDER: RouteName[] = ['/tabs', '/setting', '/about', '/one-click-login']
 
 let store: ReturnType<typeof memoryStore>
 let net: FakeNetwork
@@ -41,8 +42,8 @@ async function open(path: readonly RouteName[]): Promise<void> {
 }
 
 /** The answer of `path` waits for `release()`. */
-function hold(path: string, answer: object) {
-  const later = deferred<object>()
+function hold(path: string, answer: JsonValue) {
+  const later = deferred<JsonValue>()
   net.answer(path, () => later.promise)
   return () => later.resolve(answer)
 }
