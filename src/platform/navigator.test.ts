@@ -355,12 +355,12 @@ describe('navigation on behalf of a page', () => {
 
   it("a view's handle is its page's: after an await it moves nothing once the page has gone", async () => {
     let pageNav!: PageNav
-    const Remembers = defineComponent({
+    const Remembers = {
       setup() {
         pageNav = usePageNav() as unknown as PageNav
         return () => h('div')
       },
-    })
+    }
     t.nav.setRoutes([
       { name: '/r', page: Remembers },
       { name: '/b', page: Page('B') },

@@ -2,6 +2,7 @@
 // server did (a sign-in happened) but opens, closes or replaces no page of the stack the user is now on.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AddressCreateController } from '@/modules/address/addressCreate/controllers/address_create_controller'
+import { MeController } from '@/modules/me/controllers/me_controller'
 import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
@@ -178,5 +179,23 @@ describe('another page left while its request is out', () => {
     await done
     await flush()
     expect(routes()).toEqual(['/tabs', '/setting', '/address-manager'])
+  })
+})
+
+describe('the tab pages', () => {
+  it('navigate for "/tabs", under which the shell registers them, while it stands', async () => {
+    await open(['/tabs'])
+    const me = registry.find(MeController)
+    void me.nav.toNamed('/setting')
+    await arrive(['/tabs', '/setting'])
+    nav.back()
+    // A sign-out starts the shell afresh: the old shell's tab pages move nothing any more.
+    void nav.offAllNamed('/tabs')
+    await arrive(['/tabs'])
+    void me.nav.toNamed('/setting')
+    await flush()
+    expect(routes()).toEqual(['/tabs'])
+    void registry.find(MeController).nav.toNamed('/setting')
+    await arrive(['/tabs', '/setting'])
   })
 })
