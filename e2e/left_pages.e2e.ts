@@ -100,6 +100,49 @@ test.describe('a page left while its request is out', () => {
   })
 })
 
+test.describe('the other sign-in pages left while their request is out', () => {
+  test('the password page: the late sign-in stores the user and closes no page', async ({ page }) => {
+    const tel = await registeredNumber(page.request)
+    await openUnder(page)
+    await entryWithNumber(page, tel)
+    await top(page).getByText('密码登录').click()
+    await expectTop(page, '/account-password-login')
+    await top(page).getByPlaceholder('手机号(禾悦账号)').fill(tel)
+    await top(page).getByPlaceholder('密码').fill('Welcome-2026')
+    await top(page).getByRole('checkbox').click()
+    const login = await hold(page, 'api/doLogin')
+    await top(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => login.sent.length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
+    login.release()
+    await expect(page.locator('.van-toast')).toContainText('登录成功')
+    await expect.poll(() => storedUser(page)).toContain(tel)
+    expect(await stackRoutes(page)).toEqual(UNDER)
+  })
+
+  test('"/register": the late code opens no code page', async ({ page }) => {
+    await openUnder(page)
+    // The code page's module is fetched once: a wrongful open of it would land at once, not after the check.
+    await openRoute(page, '/register-code', { phone: freshNumber() })
+    await page.goBack() // the code's keyboard first
+    await expect(page.locator('.van-number-keyboard')).toBeHidden()
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
+    await openRoute(page, '/register')
+    await top(page).getByPlaceholder('请输入手机号').fill(freshNumber())
+    await top(page).getByRole('checkbox').click()
+    const send = await hold(page, 'api/sendCode')
+    await top(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => send.sent.length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
+    send.release()
+    await expect(page.locator('.van-toast')).toContainText('发送成功')
+    expect(await stackRoutes(page)).toEqual(UNDER)
+  })
+})
+
 test.describe('a tap sends once', () => {
   test('"获取验证码", a tap on the overlay, "获取验证码" again: one code is asked for', async ({ page }) => {
     const tel = await registeredNumber(page.request)
