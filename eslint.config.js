@@ -32,5 +32,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Pages navigate on behalf of their page (`this.nav` in a controller, `usePageNav()` in a view), so
+    // that what a page asks for after the user has left it is dropped. Only the platform layers and the
+    // tests drive the navigator itself.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/test/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/navigator'],
+              importNames: ['nav'],
+              message: 'Navigate with this.nav (controllers) or usePageNav() (views).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -57,7 +57,7 @@ describe('back presses and the page stack', () => {
     expect(nav.hasBackHandler).toBe(false)
     nav.back()
     expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/theme'], true])
-    closeCurrentPage()
+    closeCurrentPage(nav.pageNav(() => nav.current?.key ?? null))
     expect([nav.stack.value.map((e) => e.name), sheetOpen.value]).toEqual([['/theme'], false])
     w.unmount()
     nav.reset()

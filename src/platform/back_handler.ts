@@ -1,5 +1,5 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-import { nav, usePageEntry } from './navigator'
+import { nav, usePageEntry, type AppPageNav } from './navigator'
 
 /**
  * While `open` is true, a back press closes this sheet or dialog (sets `open` false) instead of the page.
@@ -28,7 +28,7 @@ export function useBackClose(open: Ref<boolean>): void {
   onBeforeUnmount(stop)
 }
 
-/** Closes the current dialog, sheet or page. */
-export function closeCurrentPage(): void {
-  nav.back()
+/** Closes the page's current dialog or sheet, else the page (while it is on top). */
+export function closeCurrentPage(page: AppPageNav): void {
+  page.back()
 }

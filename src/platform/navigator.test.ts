@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Navigator, type PageModule, type RouteDef, usePageEntry } from './navigator'
+import {
+  Navigator,
+  type PageModule,
+  type PageNav,
+  type RouteDef,
+  usePageEntry,
+  usePageNav,
+} from './navigator'
 import NavigatorOutlet from './NavigatorOutlet.vue'
+import { log } from './logger'
 import { Controller, ControllerRegistry } from './registry'
 
 const Page = (label: string) =>
@@ -281,6 +289,102 @@ describe('Navigator: one open at a time', () => {
     void t.nav.offAllNamed('/b')
     expect(names()).toEqual(['/b'])
     expect(t.nav.busy).toBe(false)
+  })
+})
+
+describe('navigation on behalf of a page', () => {
+  // The app's handles are typed by its route table; these tests use their own routes.
+  const navOf = (c: Controller) => c.nav as unknown as PageNav
+  let t: ReturnType<typeof setup>
+  const names = () => t.nav.stack.value.map((e) => e.name)
+  let debug: ReturnType<typeof vi.spyOn>
+  const dropped = () => debug.mock.calls.filter((c: unknown[]) => String(c[0]).includes('dropped')).length
+  beforeEach(() => {
+    debug = vi.spyOn(log, 'debug')
+    t = setup()
+    void t.nav.toNamed('/a') // its binding registers AController under "/a"
+  })
+
+  it("a controller's handle acts for its registration's page while it is on top", () => {
+    const a = t.reg.find(AController)
+    void navOf(a).toNamed('/b')
+    expect(names()).toEqual(['/a', '/b'])
+    t.nav.back()
+    void navOf(a).offNamed('/c')
+    expect(names()).toEqual(['/c'])
+  })
+
+  it('from a covered page it opens over the top (a tab page under its shell), resolving while it stands', async () => {
+    const a = t.reg.find(AController)
+    void t.nav.toNamed('/b')
+    const closed = navOf(a).toNamed('/c')
+    expect(names()).toEqual(['/a', '/b', '/c'])
+    t.nav.back('r')
+    await expect(closed).resolves.toBe('r')
+  })
+
+  it.each([
+    ['pop', (a: AController) => navOf(a).pop()],
+    ['back', (a: AController) => navOf(a).back()],
+    ['replace', (a: AController) => void navOf(a).offNamed('/c')],
+  ])('a covered page does not %s what covers it', (_what, act) => {
+    const a = t.reg.find(AController)
+    void t.nav.toNamed('/b')
+    const before = dropped()
+    act(a)
+    expect(names()).toEqual(['/a', '/b'])
+    expect(dropped()).toBe(before + 1)
+  })
+
+  it.each([
+    ['push', (a: AController) => void navOf(a).toNamed('/b')],
+    ['replace', (a: AController) => void navOf(a).offNamed('/b')],
+    ['clear', (a: AController) => void navOf(a).offAllNamed('/b')],
+    ['unnamed push', (a: AController) => void navOf(a).to(Page('V'))],
+    ['pop', (a: AController) => navOf(a).pop()],
+    ['back', (a: AController) => navOf(a).back()],
+  ])('once its page has left, a %s is dropped with a debug line', (_what, act) => {
+    const a = t.reg.find(AController)
+    void t.nav.offAllNamed('/b')
+    void t.nav.toNamed('/c')
+    expect(a.isClosed).toBe(true)
+    const before = dropped()
+    act(a)
+    expect(names()).toEqual(['/b', '/c'])
+    expect(dropped()).toBe(before + 1)
+  })
+
+  it('an open that is dropped never resolves', async () => {
+    const a = t.reg.find(AController)
+    void t.nav.offAllNamed('/b')
+    const after = vi.fn()
+    void navOf(a).toNamed('/c').then(after)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(after).not.toHaveBeenCalled()
+    expect(names()).toEqual(['/b'])
+  })
+
+  it("a view's handle is its page's: after an await it moves nothing once the page has gone", async () => {
+    let pageNav!: PageNav
+    const Remembers = {
+      setup() {
+        pageNav = usePageNav() as unknown as PageNav
+        return () => h('div')
+      },
+    }
+    t.nav.setRoutes([
+      { name: '/r', page: Remembers },
+      { name: '/b', page: Page('B') },
+    ])
+    void t.nav.offAllNamed('/b')
+    void t.nav.toNamed('/r')
+    const w = mount(NavigatorOutlet, { props: { navigator: t.nav }, attachTo: document.body })
+    await nextTick()
+    t.nav.back()
+    expect(pageNav.pop()).toBe(false)
+    void pageNav.toNamed('/r')
+    expect(names()).toEqual(['/b'])
+    w.unmount()
   })
 })
 

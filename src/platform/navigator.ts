@@ -4,7 +4,7 @@
 // open at a time: a double tap opens one page.
 import { inject, markRaw, shallowRef, type Component, type InjectionKey } from 'vue'
 import { log } from './logger'
-import { registry, type ControllerRegistry } from './registry'
+import { GONE, registry, type ControllerRegistry } from './registry'
 import type { RouteArgsMap } from '@/routes/route_args'
 
 export type RouteArgs = Record<string, unknown>
@@ -83,6 +83,7 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     controllers.currentRoute = () => this.current?.key ?? null
+    controllers.pageNav = (route) => this.pageNav(route) as unknown as PageNav<RouteArgsMap>
   }
 
   setRoutes(routes: readonly RouteDef[]): void {
@@ -130,13 +131,7 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
 
   /** Pushes a page that has no route name (the video player), with its props. */
   to(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
-    if (this.busy) return this.ignored('(unnamed)')
-    const opener = this.current
-    return new Promise((done) => {
-      this.pushEntry(
-        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, opener, done),
-      )
-    })
+    return this.toFor(this.current, component, props)
   }
 
   /**
@@ -205,6 +200,38 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     if (this.entering === key) this.entering = null
   }
 
+  /**
+   * Navigation on behalf of the page with entry `key` (see `PageNav`); null: on behalf of no page in
+   * particular (a controller or view made outside any page, in tests); GONE: of a page that has left.
+   */
+  pageNav(key: () => number | null | typeof GONE): PageNav<M> {
+    return new PageNav(this, key)
+  }
+
+  /** The entry of `key` while it is on the stack. */
+  entry(key: number): PageEntry | undefined {
+    return this.stack.value.find((e) => e.key === key)
+  }
+
+  /** @internal An open asked for by `asking` (PageNav), which need not be on top. */
+  openFor(asking: PageEntry, name: string, args: unknown, mode: 'push'): Promise<unknown> {
+    return this.open(name, args as RouteArgs | undefined, mode, asking)
+  }
+
+  /** @internal An unnamed push asked for by `asking` (PageNav). */
+  toFor(
+    asking: PageEntry | undefined,
+    component: Component,
+    props: Record<string, unknown>,
+  ): Promise<unknown> {
+    if (this.busy) return this.ignored('(unnamed)')
+    return new Promise((done) => {
+      this.pushEntry(
+        this.makeEntry(null, undefined, component, props, DEFAULT_TRANSITION, DEFAULT_DURATION, asking, done),
+      )
+    })
+  }
+
   /** Empties the stack without opening anything (tests, and the browser build's exit). */
   reset(): void {
     const old = this.stack.value
@@ -229,11 +256,12 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
     name: string,
     args: RouteArgs | undefined,
     mode: 'push' | 'replace' | 'clear',
+    asking: PageEntry | undefined = this.current,
   ): Promise<unknown> {
     if (mode === 'clear') this.cancelPending()
     else if (this.busy) return this.ignored(name)
     // The page that asks: what follows its await runs only while it still stands.
-    const opener = this.current
+    const opener = asking
     let def = this.routes.get(name)
     let module = def && this.loadedModule(def)
     // Guards to ask or a page to fetch: the open is under way until they are done.
@@ -367,7 +395,82 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
   }
 }
 
+/**
+ * Navigation on behalf of one page: a controller's (`Controller.nav`, the page of its registration) or a
+ * view's (`usePageNav()`). What a page asks for once it has left is dropped with a debug line, so the
+ * late answer of a page the user has left moves nothing: an open needs the page on the stack; a pop, a
+ * back or a replace, which close the page, need it on top. An open that is dropped never resolves.
+ */
+export class PageNav<M = Record<string, RouteArgs | undefined>> {
+  constructor(
+    private readonly navigator: Navigator<M>,
+    /** The page's entry key; null for no page in particular; GONE once its page has left. */
+    private readonly key: () => number | null | typeof GONE,
+  ) {}
+
+  /** The page's entry: undefined for no page in particular, null when it has left (or, on top, is not). */
+  private asking(what: string, onTop: boolean): PageEntry | undefined | null {
+    const key = this.key()
+    if (key === null) return this.navigator.current
+    const entry = key === GONE ? undefined : this.navigator.entry(key)
+    if (entry && (!onTop || this.navigator.current === entry)) return entry
+    log.debug(`${what} dropped: its page ${entry ? 'is not on top' : 'has left'}`)
+    return null
+  }
+
+  toNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    const asking = this.asking(name, false)
+    if (asking === null) return NEVER
+    // From a covered page (a tab page's controller while the shell is covered), still on its behalf.
+    if (asking && asking !== this.navigator.current)
+      return this.navigator.openFor(asking, name, args[0], 'push')
+    return this.navigator.toNamed(name, ...args)
+  }
+
+  /** Opens a named route in place of this page. */
+  offNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.asking(name, true) === null ? NEVER : this.navigator.offNamed(name, ...args)
+  }
+
+  offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.asking(name, false) === null ? NEVER : this.navigator.offAllNamed(name, ...args)
+  }
+
+  to(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {
+    const asking = this.asking('(unnamed)', false)
+    return asking === null ? NEVER : this.navigator.toFor(asking, component, props)
+  }
+
+  /** Closes this page's sheet or dialog, else this page; false when it is not on top or is the root. */
+  back(result?: unknown): boolean {
+    return this.asking('back', true) !== null && this.navigator.back(result)
+  }
+
+  /** Closes this page, ignoring its sheets and dialogs. */
+  pop(result?: unknown): boolean {
+    return this.asking('pop', true) !== null && this.navigator.pop(result)
+  }
+
+  /** The route on top of the stack. */
+  get currentName(): string | null | undefined {
+    return this.navigator.current?.name
+  }
+}
+
 export const nav = new Navigator<RouteArgsMap>()
+
+/** A page's navigation in the app's routes: what shared actions of the pages take. */
+export type AppPageNav = PageNav<RouteArgsMap>
+
+/** The handle of the page a view belongs to (PageHost provides it); outside any page, of no page. */
+export const PAGE_NAV_KEY: InjectionKey<PageNav<RouteArgsMap>> = Symbol('page-nav')
+
+const UNBOUND = nav.pageNav(() => null)
+
+/** Navigation for the calling view: on behalf of its page, and dropped once that page has left. */
+export function usePageNav(): PageNav<RouteArgsMap> {
+  return inject(PAGE_NAV_KEY, UNBOUND)
+}
 
 /** The entry of the page that calls this (its own arguments, whatever page is on top now). */
 export function usePageEntry(): PageEntry | undefined {

@@ -108,6 +108,7 @@ describe('ControllerRegistry', () => {
     route = 3 // first looked up on a page over the shell (the cart page): that page's
     const first = reg.find(Cart)
     expect(reg.find(Cart)).toBe(first)
+    expect(reg.routeOf(first)).toBe(3) // its navigation speaks for the cart page, not the shell
     reg.routeRemoved(3)
     expect(first.isClosed).toBe(true)
     expect(reg.isRegistered(Cart)).toBe(true)

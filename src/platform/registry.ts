@@ -6,9 +6,13 @@
 // leaves the page stack its registrations go (see `routeRemoved`).
 import { getCurrentInstance, inject, markRaw, shallowRef, type InjectionKey, type ShallowRef } from 'vue'
 import { log } from './logger'
+import type { PageNav } from './navigator'
+import type { RouteArgsMap } from '@/routes/route_args'
 
 /** Controllers the registry has disposed; a controller asks through `isClosed`. */
 const disposed = new WeakSet<Controller>()
+/** The registry that made each controller, which knows the page it belongs to. */
+const homes = new WeakMap<Controller, ControllerRegistry>()
 
 export abstract class Controller {
   /**
@@ -28,6 +32,16 @@ export abstract class Controller {
    */
   get isClosed(): boolean {
     return disposed.has(this)
+  }
+
+  /**
+   * Navigation on behalf of this controller's page (its registration's route): once that page has left
+   * the stack (or, for what closes it, is no longer on top) nothing moves, so an answer that comes back
+   * after the user left cannot act on the pages now shown.
+   */
+  get nav(): PageNav<RouteArgsMap> {
+    const home = homes.get(this) ?? registry
+    return home.pageNav(() => home.routeOf(this))
   }
 
   /** Announces a change to whoever follows `updates`; it redraws nothing by itself. */
@@ -67,6 +81,10 @@ export class ControllerRegistry {
   private readonly regs = new Map<ControllerClass, Registration>()
   /** The route on top of the stack; the navigator keeps it current. Only a last resort for ownership. */
   currentRoute: () => RouteKey = () => null
+  /** The navigator's handle for a page (set by the navigator); the GONE symbol stands for a page that left. */
+  pageNav: (route: () => RouteKey | typeof GONE) => PageNav<RouteArgsMap> = () => {
+    throw new Error('no navigator')
+  }
   private bindingRoute: RouteKey | undefined
 
   /** Runs `fn` (a route's binding) with its registrations attributed to `route`. */
@@ -81,9 +99,9 @@ export class ControllerRegistry {
   }
 
   /**
-   * The route a new registration (or a re-creatable registration's new controller) belongs to: the binding being run; else the controller being built
-   * (a controller that registers others while it is made shares its lifetime); else the page whose
-   * component is being set up; only else the page on top.
+   * The route a new registration (or a re-creatable registration's new controller) belongs to: the
+   * binding being run; else the controller being built (a controller that registers others while it is
+   * made shares its lifetime); else the page whose component is being set up; only else the page on top.
    */
   private owner(): RouteKey {
     if (this.bindingRoute !== undefined) return this.bindingRoute
@@ -176,6 +194,17 @@ export class ControllerRegistry {
     }
   }
 
+  /**
+   * The route of the page `c` belongs to: the one it lives as long as; null for no page in particular;
+   * GONE once it has been disposed (or was never made here).
+   */
+  routeOf(c: Controller): RouteKey | typeof GONE {
+    if (c.isClosed) return GONE
+    for (const reg of this.regs.values())
+      if (reg.instance === c) return reg.instanceRoute === ORPHAN ? null : reg.instanceRoute
+    return homes.has(c) ? GONE : null
+  }
+
   /** The class names of the controllers created and not yet disposed (browser tests and the benchmark). */
   liveControllers(): string[] {
     return [...this.regs].filter(([, reg]) => reg.instance).map(([type]) => type.name)
@@ -187,6 +216,7 @@ export class ControllerRegistry {
   }
 
   private init(type: ControllerClass, c: Controller): void {
+    homes.set(c, this)
     log.debug(`*---*>: ${type.name} onInit`)
     try {
       const p = c.onInit()
@@ -212,6 +242,9 @@ export class ControllerRegistry {
 
 /** The route of a re-creatable registration whose route has left the stack. */
 const ORPHAN = -1
+
+/** What `routeOf` gives for a controller whose page has gone; the navigator drops its navigation. */
+export const GONE: unique symbol = Symbol('gone')
 
 export const registry = new ControllerRegistry()
 

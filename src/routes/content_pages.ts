@@ -1,11 +1,11 @@
 // The server's content pages (policy, help, service pages), shown in the web page by number.
 import { settings } from '@/config'
-import { nav } from '@/platform/navigator'
+import type { AppPageNav } from '@/platform/navigator'
 
 export function contentPageUrl(page: number): string {
   return settings.serverBase + 'api/news/page?params=1&id=' + page
 }
 
-export function openContentPage(page: number): Promise<unknown> {
+export function openContentPage(nav: AppPageNav, page: number): Promise<unknown> {
   return nav.toNamed('/web', { url: contentPageUrl(page) })
 }

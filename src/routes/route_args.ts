@@ -1,5 +1,6 @@
 // What each named route takes. `nav.toNamed`, `offNamed` and `offAllNamed` are checked against this
 // map, and a page's controller reads its own arguments typed with `routeArgs`.
+// eslint-disable-next-line no-restricted-imports -- reads the stack's arguments; it opens nothing
 import { nav } from '@/platform/navigator'
 import type { CartLine } from '@/services/app_cartService'
 

@@ -1,11 +1,16 @@
 import { nextTick } from 'vue'
+import { storeOperationsPending } from './later_store'
 
 // Taken before any test swaps in fake timers, so flush() keeps working under them.
 const realSetTimeout = globalThis.setTimeout
 
-/** Lets every pending promise chain (store reads, fake answers, onInit loads) run, then the DOM update. */
+/**
+ * Lets every pending promise chain (store reads, fake answers, onInit loads) run, then the DOM update;
+ * with a store that answers later, until it has answered everything asked of it.
+ */
 export async function flush(): Promise<void> {
-  await new Promise((r) => realSetTimeout(r, 0))
+  do await new Promise((r) => realSetTimeout(r, 0))
+  while (storeOperationsPending() > 0)
   await nextTick()
 }
 

@@ -6,8 +6,9 @@ import { nav } from '@/platform/navigator'
 import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
-import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
+import { DoSharedPreferences } from '@/services/app_sharedPreferences'
 import { flush } from './flush'
+import { laterStore } from './later_store'
 
 /** The backend's demo user as the app stores it (no password). */
 export const DEMO = {
@@ -17,14 +18,15 @@ export const DEMO = {
   salt: '3f9a1c7e5b2d4860a7c9e1f3b5d7092a',
 }
 
-/** A fresh app: empty stack and registry, the route table, a store holding `stored` (JSON values by key). */
+/**
+ * A fresh app: empty stack and registry, the route table, a store holding `stored` (JSON values by key)
+ * that answers later, as a device's does.
+ */
 export function freshApp(stored: Record<string, unknown> = {}) {
   nav.reset()
   registry.reset()
   nav.setRoutes(AppPages.routes)
-  const store = memoryStore(
-    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
-  )
+  const store = laterStore(Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])))
   DoSharedPreferences.useStore(store)
   return store
 }

@@ -1,7 +1,6 @@
 // The create and edit forms of a delivery address share their fields, checks and request shape.
 import { ref } from 'vue'
 import { joinAddressText } from '@/models/address_model'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { isPhoneNumber } from '@/platform/phone'
 import { Controller } from '@/platform/registry'
@@ -34,11 +33,6 @@ export abstract class AddressFormController extends Controller {
   readonly pasteController = ref('')
   readonly isAddressPasteUnfold = ref(true)
   readonly isAddressDefault = ref(false)
-  /**
-   * A request is under way. The busy overlay goes away on a tap, so without this a second tap on
-   * "保存地址" would save the same address twice.
-   */
-  private sending = false
 
   override onClose(): void {
     for (const field of [
@@ -91,12 +85,6 @@ export abstract class AddressFormController extends Controller {
 
   /** Sends a change; when it is done the form closes back to its opener, which reloads its addresses. */
   protected async send(path: string, fields: SignedFields): Promise<void> {
-    if (this.sending) return
-    this.sending = true
-    try {
-      await sendAddressChange(path, fields, () => nav.pop())
-    } finally {
-      this.sending = false
-    }
+    await sendAddressChange(this, path, fields, () => this.nav.pop())
   }
 }

@@ -2,6 +2,7 @@
 // overlay shows its status text, and the outcome's toast replaces it.
 import { ref } from 'vue'
 import type { ResponseModel } from '@/models/response_model'
+import { exclusive } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
@@ -20,22 +21,27 @@ export function showRefusal(text: string): void {
 }
 
 /**
- * Runs `request` under the busy overlay; on success `then` runs (it stores nothing: the request has done
- * that) before the success toast, on failure the error toast shows.
+ * Runs `request` under the busy overlay, one request of the page (`owner`, its controller) at a time: a
+ * tap while one is out sends nothing. On success `then` runs (it stores nothing: the request has done
+ * that; what it opens or closes is dropped when the page has gone meanwhile) before the success toast,
+ * on failure the error toast shows. Undefined: not sent, another request of the page is under way.
  */
-export async function runAccountTap(
+export function runAccountTap(
+  owner: object,
   busy: string,
   request: () => Promise<ResponseModel>,
   then: () => void,
-): Promise<ResponseModel> {
-  blurFocus()
-  Overlay.showBusy(busy)
-  const outcome = await request()
-  if (outcome.success) {
-    then()
-    Overlay.showSuccess(outcome.message)
-  } else Overlay.showError(outcome.message)
-  return outcome
+): Promise<ResponseModel | undefined> {
+  return exclusive(owner, async () => {
+    blurFocus()
+    Overlay.showBusy(busy)
+    const outcome = await request()
+    if (outcome.success) {
+      then()
+      Overlay.showSuccess(outcome.message)
+    } else Overlay.showError(outcome.message)
+    return outcome
+  })
 }
 
 /** The number pages ("/verification-code-login", "/register"): a phone field, the agreement and a send button. */
@@ -68,6 +74,7 @@ export abstract class SendCodeController extends Controller {
     const refusal = sendRefusal(phone, this.isAgreed.value, '请输入正确的手机号')
     if (refusal) return showRefusal(refusal)
     await runAccountTap(
+      this,
       '获取中...',
       () => this.requestVerificationCode(),
       () => next(phone),
@@ -82,7 +89,6 @@ export abstract class CodeController extends Controller {
   private readonly countdown = new CodeCountdown(() => this.update())
   readonly seconds = this.countdown.seconds
   protected abstract readonly sendPath: string
-  private busy = false
 
   constructor(phone: unknown) {
     super()
@@ -118,24 +124,12 @@ export abstract class CodeController extends Controller {
 
   /** The resend control: only at 0. */
   async resend(): Promise<void> {
-    if (this.seconds.value > 0 || this.busy) return
-    await this.once(() =>
-      runAccountTap(
-        '获取中...',
-        () => this.requestVerificationCode(),
-        () => {},
-      ),
+    if (this.seconds.value > 0) return
+    await runAccountTap(
+      this,
+      '获取中...',
+      () => this.requestVerificationCode(),
+      () => {},
     )
-  }
-
-  /** One request at a time: a completion while the last one is under way is not sent twice. */
-  protected async once(run: () => Promise<unknown>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await run()
-    } finally {
-      this.busy = false
-    }
   }
 }

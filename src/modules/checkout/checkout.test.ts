@@ -147,6 +147,42 @@ describe('checkout', () => {
     expect(Overlay.showSuccess).toHaveBeenCalledWith('下单成功')
   })
 
+  it('keeps the busy indicator until the store holds the rest of the cart, then shows the success', async () => {
+    const ordered = [line('g1', 'A', 25, 1)]
+    const kept = line('g2', 'B', 10, 1)
+    await openCheckout({ lines: ordered, cart: [...ordered, kept] })
+    // The test store answers later, as a device's does: a write not waited for has not landed yet.
+    const atSuccess: unknown[] = []
+    vi.mocked(Overlay.showSuccess).mockImplementation(() => void atSuccess.push(storedCart()))
+    await pay()
+    await untilTop('/payment')
+    expect(atSuccess).toEqual([[kept]])
+  })
+
+  it('back from the cashier, "去付款" opens the cashier of the order placed, and places no other', async () => {
+    await openCheckout()
+    await pay()
+    await untilTop('/payment')
+    nav.back()
+    await untilTop('/checkout')
+    server.answer('api/order/checkout', { ...placed, result: { order_id: '2026002', all_price: '25.0' } })
+    await pay()
+    await untilTop('/payment')
+    expect(routeArgs('/payment')).toEqual({ orderId: '2026001', orderPrice: '25.0' })
+    expect(posts()).toHaveLength(1)
+  })
+
+  it('places the order again after a failed try', async () => {
+    await openCheckout()
+    server.answer('api/order/checkout', null)
+    await pay()
+    expect(top()).toBe('/checkout')
+    server.answer('api/order/checkout', placed)
+    await pay()
+    await untilTop('/payment')
+    expect(posts()).toHaveLength(2)
+  })
+
   it.each([
     ['refused', { success: false, message: '订单金额有误，请刷新后重试' }, '订单金额有误，请刷新后重试'],
     ['without an answer', null, '请求失败'],

@@ -115,8 +115,9 @@ describe('purchase sheet', () => {
     c.selectAttribute(0, 'A2')
     expect(c.selectedGoodsAttributes.value).toBe('A1 B1')
     c.plusBuyNumber()
-    c.addToCart()
+    const added = c.addToCart()
     expect(c.sheetOpen.value).toBe(false)
+    await added
     expect(toast).toHaveBeenLastCalledWith('加入购物车成功')
     expect(c.selectedGoodsAttributes.value).toBe('A2 B1')
     await flush()
@@ -142,6 +143,23 @@ describe('purchase sheet', () => {
     c.addToCart()
     await flush()
     await flush()
+    expect((await DoCartService.getLocalCartList()).map((l) => l.buyNumber)).toEqual([2])
+  })
+
+  it('reports a write the store refused, without the success toast, and the next adds still land', async () => {
+    const toast = vi.spyOn(Overlay, 'showToast')
+    const error = vi.spyOn(Overlay, 'showError').mockImplementation(() => {})
+    const set = store.set
+    store.set = vi.fn(set).mockRejectedValueOnce(new Error('storage full'))
+    const c = await openGoods()
+    for (let i = 0; i < 3; i++) {
+      c.showPrebuyBottomSheet(1)
+      await c.addToCart()
+      expect(c.sheetOpen.value).toBe(false)
+      expect([error.mock.calls.length, toast.mock.calls.length]).toEqual([1, i])
+    }
+    expect(error).toHaveBeenCalledWith('加入购物车失败')
+    expect(toast.mock.calls).toEqual([['加入购物车成功'], ['加入购物车成功']])
     expect((await DoCartService.getLocalCartList()).map((l) => l.buyNumber)).toEqual([2])
   })
 

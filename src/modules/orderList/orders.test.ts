@@ -156,7 +156,7 @@ describe('order list', () => {
 
   it('openOrderList pushes the list unless it is the current page', async () => {
     await open('/order-list')
-    await openOrderList()
+    await openOrderList(nav.pageNav(() => nav.current?.key ?? null))
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/tabs', '/order-list'])
   })
 })

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { RefreshController } from '@/platform/refresh'
 import { Controller } from '@/platform/registry'
@@ -137,7 +136,7 @@ export class CartController extends Controller {
   /** "结算": sign-in first; then the checked lines and their totals go to checkout. */
   async checkout(): Promise<void> {
     if (!(await DoUserService.isLogin())) {
-      void nav.toNamed('/verification-code-login')
+      void this.nav.toNamed('/verification-code-login')
       return
     }
     const checkoutList = this.getCheckedList()
@@ -145,7 +144,7 @@ export class CartController extends Controller {
       Overlay.showToast('请勾选需要结算的商品')
       return
     }
-    void nav.toNamed('/checkout', {
+    void this.nav.toNamed('/checkout', {
       checkoutList,
       checkedTotalCount: this.checkedTotalCount.value,
       checkedTotalPrice: this.checkedTotalPrice.value,
@@ -165,7 +164,7 @@ export class CartController extends Controller {
   /** A line or a recommended goods: its goods page, only when the cart was opened without arguments. */
   async openGoods(sid: string | null, cartHasArgs: boolean): Promise<void> {
     if (cartHasArgs || sid === null) return
-    await nav.toNamed('/goods-content', { sid, isCanJumpCart: false })
+    await this.nav.toNamed('/goods-content', { sid, isCanJumpCart: false })
     log.debug('*---*>: goods page closed, cart refreshes')
     this.onRefresh()
   }

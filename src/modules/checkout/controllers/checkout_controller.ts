@@ -4,7 +4,7 @@ import { JsonDecodeError, JsonReader, type JsonValue } from '@/models/json'
 import { modifyArgs, sendAddressChange } from '@/modules/address/address_requests'
 import { CartController } from '@/modules/cart/controllers/cart_controller'
 import { oneDecimalText } from '@/modules/cart/totals'
-import { nav } from '@/platform/navigator'
+import { exclusive } from '@/platform/exclusive'
 import { Overlay } from '@/platform/overlay'
 import { routeArgs } from '@/routes/route_args'
 import { Controller, registry } from '@/platform/registry'
@@ -36,10 +36,10 @@ export class CheckoutController extends Controller {
   readonly defaultAddressList = shallowRef<readonly AddressItemModel[]>([])
   readonly allAddressList = shallowRef<readonly AddressItemModel[]>([])
   /**
-   * An order is being placed. The busy overlay goes away on a tap, so without this a tap after a tap
-   * on the overlay would place the same order twice.
+   * The order this page has placed. Back from the cashier the page shows again as it was, and "去付款"
+   * then opens the cashier of this order: one purchase places one order.
    */
-  private submitting = false
+  placedOrder: CheckoutAnswer['order'] = null
 
   constructor() {
     super()
@@ -79,40 +79,44 @@ export class CheckoutController extends Controller {
   }
 
   async modifyDefaultAddress(id: string): Promise<void> {
-    await sendAddressChange('api/user/changeDefaultAddress', { id }, () => this.requestAddressData())
+    await sendAddressChange(this, 'api/user/changeDefaultAddress', { id }, () => this.requestAddressData())
     this.update()
   }
 
   async submitOrder(): Promise<void> {
+    if (this.placedOrder) return this.openPayment(this.placedOrder)
     const address = this.defaultAddressList.value[0]
     if (!address) {
       Overlay.showToast('请先添加收货地址')
       return
     }
-    if (this.submitting) return
-    this.submitting = true
-    try {
-      const user = await SignedUser.current()
-      if (!user) return
-      Overlay.showBusy('提交中...')
-      const answer = await user.post('api/order/checkout', readCheckoutAnswer, {
-        name: address.name ?? '',
-        phone: address.phone ?? '',
-        address: address.address ?? '',
-        all_price: oneDecimalText(this.checkedTotalPrice),
-        products: JSON.stringify(this.checkoutList),
-      })
-      if (!answer) Overlay.showError('请求失败')
-      else if (answer.success === true && answer.order) {
-        void nav.toNamed('/payment', { orderId: answer.order.orderId, orderPrice: answer.order.allPrice })
-        await DoCartService.updateLocalCartListAfterSubmitOrder(this.checkoutList)
-        if (registry.isRegistered(CartController)) void registry.find(CartController).getLocalCartList()
-        Overlay.showSuccess(answer.message ?? '')
-      } else Overlay.showError(answer.message ?? '')
-      this.update()
-    } finally {
-      this.submitting = false
-    }
+    await exclusive(this, () => this.placeOrder(address))
+  }
+
+  private async placeOrder(address: AddressItemModel): Promise<void> {
+    const user = await SignedUser.current()
+    if (!user) return
+    Overlay.showBusy('提交中...')
+    const answer = await user.post('api/order/checkout', readCheckoutAnswer, {
+      name: address.name ?? '',
+      phone: address.phone ?? '',
+      address: address.address ?? '',
+      all_price: oneDecimalText(this.checkedTotalPrice),
+      products: JSON.stringify(this.checkoutList),
+    })
+    if (!answer) Overlay.showError('请求失败')
+    else if (answer.success === true && answer.order) {
+      this.placedOrder = answer.order
+      this.openPayment(answer.order)
+      await DoCartService.updateLocalCartListAfterSubmitOrder(this.checkoutList)
+      if (registry.isRegistered(CartController)) void registry.find(CartController).getLocalCartList()
+      Overlay.showSuccess(answer.message ?? '')
+    } else Overlay.showError(answer.message ?? '')
+    this.update()
+  }
+
+  private openPayment(order: NonNullable<CheckoutAnswer['order']>): void {
+    void this.nav.toNamed('/payment', { orderId: order.orderId, orderPrice: order.allPrice })
   }
 
   /** Opens an address form; the addresses load again when it closes, saved or not. */
@@ -122,10 +126,10 @@ export class CheckoutController extends Controller {
   }
 
   openAddressCreate(): Promise<void> {
-    return this.openForm(() => nav.toNamed('/address-create'))
+    return this.openForm(() => this.nav.toNamed('/address-create'))
   }
 
   openAddressModify(a: AddressItemModel): Promise<void> {
-    return this.openForm(() => nav.toNamed('/address-modify', modifyArgs(a)))
+    return this.openForm(() => this.nav.toNamed('/address-modify', modifyArgs(a)))
   }
 }

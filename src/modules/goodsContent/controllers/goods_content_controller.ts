@@ -4,8 +4,8 @@ import { ref, shallowRef } from 'vue'
 import { GoodsContentInfoModel, GoodsContentModel } from '@/models/goods_content_model'
 import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
 import { requireResult } from '@/models/result'
+import { inTurn } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
 import { ScrollController } from '@/platform/scroll_controller'
@@ -20,6 +20,8 @@ import { goodsScroll, sectionTop, topsUnmeasured } from './goods_scroll'
 export type SheetSource = 0 | 1 | 2
 
 export const TAB_SCROLL_MS = 100
+/** An add that the store did not take. */
+export const CART_WRITE_FAILED = '加入购物车失败'
 
 export class GoodsContentController extends Controller {
   readonly scrollController = new ScrollController()
@@ -55,8 +57,6 @@ export class GoodsContentController extends Controller {
   readonly sheetSource = ref<SheetSource>(0)
   readonly serviceSheetOpen = ref(false)
   readonly menuOpen = ref(false)
-  /** The cart writes of this page, one after the other, so two quick adds cannot overwrite each other. */
-  private cartWrites: Promise<void> = Promise.resolve()
 
   constructor() {
     super()
@@ -177,30 +177,40 @@ export class GoodsContentController extends Controller {
     this.update()
   }
 
-  addToCart(): void {
+  /**
+   * The sheet closes at once; the toast says how the write went. The writes of this page go one after
+   * the other, so two quick adds cannot overwrite each other, and a failed one does not stop the next.
+   */
+  addToCart(): Promise<void> {
     this.updateSelectedGoodsAttributes()
     const g = this.goodsContent.value
     const attributes = this.selectedGoodsAttributes.value
     const count = this.buyNumber.value
-    this.cartWrites = this.cartWrites.then(() =>
-      DoCartService.addToLocalCartList(
-        g.sId ?? '',
-        g.title ?? '',
-        g.price ?? 0,
-        g.pic ?? '',
-        attributes,
-        count,
-      ),
-    )
     this.closePrebuyBottomSheet()
-    Overlay.showToast('加入购物车成功')
+    return inTurn(this, async () => {
+      try {
+        await DoCartService.addToLocalCartList(
+          g.sId ?? '',
+          g.title ?? '',
+          g.price ?? 0,
+          g.pic ?? '',
+          attributes,
+          count,
+        )
+      } catch (e) {
+        log.debug('addToLocalCartList failed', e)
+        Overlay.showError(CART_WRITE_FAILED)
+        return
+      }
+      Overlay.showToast('加入购物车成功')
+    })
   }
 
   async buyNow(): Promise<void> {
     this.updateSelectedGoodsAttributes()
     this.closePrebuyBottomSheet()
     if (!(await DoUserService.isLogin())) {
-      void nav.toNamed('/verification-code-login')
+      void this.nav.toNamed('/verification-code-login')
       return
     }
     const g = this.goodsContent.value
@@ -213,7 +223,7 @@ export class GoodsContentController extends Controller {
       buyNumber: this.buyNumber.value,
       checked: true,
     }
-    void nav.toNamed('/checkout', {
+    void this.nav.toNamed('/checkout', {
       checkoutList: [line],
       checkedTotalCount: line.buyNumber,
       checkedTotalPrice: line.buyNumber * line.price,
@@ -221,6 +231,6 @@ export class GoodsContentController extends Controller {
   }
 
   openCart(): void {
-    if (this.isCanJumpCart) void nav.toNamed('/cart', { jumpSource: 'outer' })
+    if (this.isCanJumpCart) void this.nav.toNamed('/cart', { jumpSource: 'outer' })
   }
 }

@@ -8,7 +8,6 @@ import { ResponseModel } from '@/models/response_model'
 import { UserModel } from '@/models/user_model'
 import { barcodeScanner, type ScanOptions } from '@/platform/barcode_scanner'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { PagedList } from '@/platform/paged_list'
 import { Controller } from '@/platform/registry'
@@ -158,7 +157,7 @@ export class NewsController extends Controller {
     }
     const sid = (await getJson(DEVICE_GOODS_PATH, (j) => GoodsModel.fromJson(j)))?.result?.[0]?.sId
     if (!sid) return
-    await nav.toNamed('/goods-content', {
+    await this.nav.toNamed('/goods-content', {
       sid,
       isCanJumpCart: true,
       ...(code.machineId !== null ? { mid: code.machineId } : {}),

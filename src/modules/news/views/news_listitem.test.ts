@@ -58,7 +58,7 @@ describe('newsListItem', () => {
     expect(openVideoPlayer).not.toHaveBeenCalled()
     expect(open).not.toHaveBeenCalled()
     await w.find('.feed-video__play').trigger('click')
-    expect(openVideoPlayer).toHaveBeenCalledWith(video, '标题')
+    expect(openVideoPlayer).toHaveBeenCalledWith(expect.anything(), video, '标题')
   })
 
   it('a vote row opens the vote with its id as text', async () => {

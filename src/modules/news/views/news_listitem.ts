@@ -18,8 +18,9 @@ import HomeFeedNewsOneImageItem from '@/modules/home/widgets/HomeFeedNewsOneImag
 import HomeFeedNewsThreeImageItem from '@/modules/home/widgets/HomeFeedNewsThreeImageItem.vue'
 import HomeFeedNewsVideoListItem from '@/modules/home/widgets/HomeFeedNewsVideoListItem.vue'
 import HomeFeedVoteListItem from '@/modules/home/widgets/HomeFeedVoteListItem.vue'
+import { exclusive } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
+import { usePageNav, type AppPageNav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { registry } from '@/platform/registry'
 import { DoNetwork } from '@/services/app_network'
@@ -27,7 +28,7 @@ import { NewsController } from '../controllers/news_controller'
 import { feedRow } from './feed_rows'
 import { openVideoPlayer } from '@/modules/web/video_player'
 
-function openArticle(id: string | null): void {
+function openArticle(nav: AppPageNav, id: string | null): void {
   // An item without an id has no article page to open.
   if (id !== null) void nav.toNamed('/web', { url: DoNetwork.replaceNewsURL(id) })
 }
@@ -36,14 +37,17 @@ const dislike = () => log.debug('点击了删除按钮')
 
 async function like(news: NewsController, video: string): Promise<void> {
   log.debug('点击了评论')
-  const r = await news.votecity(video).catch((e: unknown) => log.debug('votecity failed', e))
+  // One like at a time: a second tap while one is out sends nothing.
+  const r = await exclusive(news, () => news.votecity(video)).catch((e: unknown) =>
+    log.debug('votecity failed', e),
+  )
   if (!r) return
   if (r.success) Overlay.showSuccess(r.message)
   else Overlay.showError(r.message)
 }
 
-/** The row of `item`; `key` keeps rows apart in their list. */
-export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode {
+/** The row of `item`; `key` keeps rows apart in their list; its taps navigate on behalf of `nav`'s page. */
+export function newsListItem(item: HomeFeedEntity, key: string | number | undefined, nav: AppPageNav): VNode {
   const news = registry.find(NewsController)
   const row = feedRow(item, news.tabController.current)
   switch (row.kind) {
@@ -52,7 +56,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsNoImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -61,7 +65,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsOneImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -70,7 +74,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
       return h(HomeFeedNewsThreeImageItem, {
         key,
         ...texts,
-        onOpen: () => openArticle(article),
+        onOpen: () => openArticle(nav, article),
         onDislike: dislike,
       })
     }
@@ -80,7 +84,7 @@ export function newsListItem(item: HomeFeedEntity, key?: string | number): VNode
         title: row.title,
         badge: row.badge,
         picture: row.picture,
-        onPlay: () => void openVideoPlayer(row.video, row.title),
+        onPlay: () => void openVideoPlayer(nav, row.video, row.title),
         onLike: () => void like(news, row.video),
       })
     case 'vote':
@@ -118,6 +122,7 @@ const FeedBlock = defineComponent({
   },
   setup(props) {
     const watcher = inject(BLOCK_WATCH, null)
+    const nav = usePageNav()
     const el = ref<HTMLElement>()
     const away = ref<number | null>(null)
     let stop: (() => void) | undefined
@@ -138,7 +143,7 @@ const FeedBlock = defineComponent({
           'data-rows': props.items.length,
           style: height === null ? undefined : { height: `${height}px` },
         },
-        height === null ? props.items.map((item, i) => newsListItem(item, props.start + i)) : [],
+        height === null ? props.items.map((item, i) => newsListItem(item, props.start + i, nav)) : [],
       )
     }
   },

@@ -1,7 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { OrderModel, type OrderItemModel } from '@/models/order_model'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { TabController } from '@/platform/tab_controller'
@@ -88,6 +87,6 @@ export class OrderListController extends Controller {
   }
 
   openOrder(order: OrderItemModel): void {
-    if (order.sId !== null) void nav.toNamed('/order-content', { sId: order.sId })
+    if (order.sId !== null) void this.nav.toNamed('/order-content', { sId: order.sId })
   }
 }

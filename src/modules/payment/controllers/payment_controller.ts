@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { settings } from '@/config'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
 import { openOrderList } from '@/modules/orderList/open_order_list'
@@ -61,10 +60,10 @@ export class PaymentController extends Controller {
   confirmPayment(): void {
     const tool = this.paymentToolList.value.find((t) => t.id === this.paymentToolIndex.value)
     log.debug(tool?.title ?? '')
-    void nav.toNamed('/order-list')
+    void this.nav.toNamed('/order-list')
   }
 
   openOrderCenter(): void {
-    void openOrderList()
+    void openOrderList(this.nav)
   }
 }

@@ -1,7 +1,6 @@
 // What the shop search and the site search share: the stored history, the suggestions, and a search that
 // saves its words and replaces the page with the result page.
 import { shallowRef } from 'vue'
-import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { DoSearchService } from '@/services/app_searchService'
 
@@ -53,7 +52,7 @@ export abstract class SearchPageController extends Controller {
   /** A search: the words go into the history and the result page takes this page's place. */
   search(words: string): void {
     void DoSearchService.saveSearchHistory(words)
-    void nav.offNamed(this.resultRoute, { searchWords: words })
+    void this.nav.offNamed(this.resultRoute, { searchWords: words })
   }
 
   /** "搜索" and a keyboard submit: only with words; blanks count as words. */

@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import { UserModel } from '@/models/user_model'
-import { nav } from '@/platform/navigator'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
 import { DoUserService } from '@/services/app_userService'
@@ -27,7 +26,7 @@ export class SettingController extends Controller {
    */
   async signOut(): Promise<void> {
     await DoUserService.removeUserInfo()
-    void nav.offAllNamed('/tabs')
+    void this.nav.offAllNamed('/tabs')
     Overlay.showSuccess('退出登录')
   }
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { settings } from '@/config'
 import { exitApp } from '@/platform/app_exit'
-import { nav } from '@/platform/navigator'
+import type { AppPageNav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { DoSharedPreferences } from '@/services/app_sharedPreferences'
 
@@ -10,7 +10,7 @@ const LAUNCHED = 'launched'
 export const COUNTDOWN_FROM = 5
 
 /** The privacy policy page; the settings page opens it too. */
-export function openPrivacyPolicyPage(): Promise<unknown> {
+export function openPrivacyPolicyPage(nav: AppPageNav): Promise<unknown> {
   return nav.toNamed('/web', { url: settings.serverBase + 'api/news/page?params=1&id=190' })
 }
 
@@ -74,7 +74,7 @@ export class SplashController extends Controller {
   }
 
   jumpToMain(): void {
-    void nav.offAllNamed('/tabs')
+    void this.nav.offAllNamed('/tabs')
   }
 
   /** "跳过". */
@@ -87,7 +87,7 @@ export class SplashController extends Controller {
   async openDetails(): Promise<void> {
     this.stopCountdown()
     // Resolves only while the splash page still stands: a stack cleared meanwhile has gone on already.
-    await nav.toNamed('/web', { url: settings.productSite })
+    await this.nav.toNamed('/web', { url: settings.productSite })
     this.jumpToMain()
   }
 
@@ -106,6 +106,6 @@ export class SplashController extends Controller {
   }
 
   openPrivacyPolicyPage(): void {
-    void openPrivacyPolicyPage()
+    void openPrivacyPolicyPage(this.nav)
   }
 }

@@ -45,7 +45,7 @@ export class WebController extends Controller {
 
   webNavigationHandler(request: NavigationRequest): NavigationDecision {
     if (playsInApp(request.url)) {
-      void openVideoPlayer(request.url, '健康视频')
+      void openVideoPlayer(this.nav, request.url, '健康视频')
       return 'prevent'
     }
     return 'navigate'

@@ -1,7 +1,6 @@
 import { shallowRef } from 'vue'
 import { AddressModel, type AddressItemModel } from '@/models/address_model'
 import { log, redact } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { SignedUser } from '@/services/app_signedRequest'
 import { modifyArgs, sendAddressChange } from '../../address_requests'
@@ -33,18 +32,18 @@ export class AddressManagerController extends Controller {
 
   private async change(path: string, id: string): Promise<void> {
     // The list follows the server's new state, badge and swipe actions included.
-    await sendAddressChange(path, { id }, () => void this.requestAddressList())
+    await sendAddressChange(this, path, { id }, () => void this.requestAddressList())
     this.update()
   }
 
   async openModify(address: AddressItemModel): Promise<void> {
     log.debug('🍎🍎', redact(address.toJson()))
-    await nav.toNamed('/address-modify', modifyArgs(address))
+    await this.nav.toNamed('/address-modify', modifyArgs(address))
     void this.requestAddressList()
   }
 
   async openCreate(): Promise<void> {
-    await nav.toNamed('/address-create')
+    await this.nav.toNamed('/address-create')
     void this.requestAddressList()
   }
 }

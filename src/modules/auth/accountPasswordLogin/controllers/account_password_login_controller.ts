@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import type { ResponseModel } from '@/models/response_model'
 import { MeController } from '@/modules/me/controllers/me_controller'
-import { nav } from '@/platform/navigator'
 import { Controller, registry } from '@/platform/registry'
 import { accountRequest } from '../../account_request'
 import { canPasswordLogin, sendRefusal, WRONG_NUMBER_PASSWORD_PAGE } from '../../auth_rules'
@@ -44,10 +43,11 @@ export class AccountPasswordLoginController extends Controller {
     const refusal = sendRefusal(this.phoneController.value, this.isAgreed.value, WRONG_NUMBER_PASSWORD_PAGE)
     if (refusal) return showRefusal(refusal)
     await runAccountTap(
+      this,
       '登录中...',
       () => this.login(),
       () => {
-        nav.pop()
+        this.nav.pop()
         void this.meController?.getUserInfo()
       },
     )

@@ -1,4 +1,3 @@
-import { nav } from '@/platform/navigator'
 import { SendCodeController } from '../../account_flow'
 
 /** Registration, step 1: the number. */
@@ -6,6 +5,6 @@ export class RegisterController extends SendCodeController {
   protected readonly sendPath = 'api/sendCode'
 
   send(): Promise<void> {
-    return this.sendTap((phone) => void nav.toNamed('/register-code', { phone }))
+    return this.sendTap((phone) => void this.nav.toNamed('/register-code', { phone }))
   }
 }

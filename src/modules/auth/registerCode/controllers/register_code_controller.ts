@@ -1,5 +1,4 @@
 import type { ResponseModel } from '@/models/response_model'
-import { nav } from '@/platform/navigator'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
 import { blurFocus, CodeController, runAccountTap } from '../../account_flow'
@@ -24,14 +23,11 @@ export class RegisterCodeController extends CodeController {
   async completed(): Promise<void> {
     blurFocus()
     const code = this.codeController.value
-    await this.once(() =>
-      runAccountTap(
-        '校验中...',
-        () => this.validateVerificationCode(),
-        () => {
-          void nav.toNamed('/register-password', { phone: this.phone, code })
-        },
-      ),
+    await runAccountTap(
+      this,
+      '校验中...',
+      () => this.validateVerificationCode(),
+      () => void this.nav.toNamed('/register-password', { phone: this.phone, code }),
     )
   }
 }

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import type { ResponseModel } from '@/models/response_model'
-import { nav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
@@ -59,9 +58,10 @@ export class RegisterPasswordController extends Controller {
     const refusal = registerRefusal(this.passwordController.value, this.confirmPasswordController.value)
     if (refusal) return Overlay.showError(refusal)
     await runAccountTap(
+      this,
       '注册中',
       () => this.register(),
-      () => void nav.offAllNamed('/tabs', { initialPage: 4 }),
+      () => void this.nav.offAllNamed('/tabs', { initialPage: 4 }),
     )
   }
 }

@@ -1,7 +1,6 @@
 import { ResponseModel } from '@/models/response_model'
 import { MeController } from '@/modules/me/controllers/me_controller'
 import { log } from '@/platform/logger'
-import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
@@ -38,12 +37,11 @@ export class VerificationCodeController extends CodeController {
   async completed(): Promise<void> {
     log.debug('Completed')
     blurFocus()
-    await this.once(() =>
-      runAccountTap(
-        '登录中...',
-        () => this.validateCodeAndLogin(),
-        () => nav.pop(),
-      ),
+    await runAccountTap(
+      this,
+      '登录中...',
+      () => this.validateCodeAndLogin(),
+      () => this.nav.pop(),
     )
   }
 }

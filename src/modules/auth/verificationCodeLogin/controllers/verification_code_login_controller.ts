@@ -1,4 +1,3 @@
-import { nav } from '@/platform/navigator'
 import { SendCodeController } from '../../account_flow'
 
 /** The sign-in entry: the number a code goes to. */
@@ -7,6 +6,6 @@ export class VerificationCodeLoginController extends SendCodeController {
 
   /** "获取验证码": the code page takes this page's place, so a sign-in closes back to the opener. */
   send(): Promise<void> {
-    return this.sendTap((phone) => void nav.offNamed('/verification-code', { phone }))
+    return this.sendTap((phone) => void this.nav.offNamed('/verification-code', { phone }))
   }
 }
