@@ -13,7 +13,8 @@ export interface ServiceGroup {
   list: readonly ServiceEntry[]
 }
 
-const ACCENT = '#FC5A3D'
+// The app's accent, as the style sheet holds it.
+const ACCENT = 'var(--van-primary-color)'
 const C = {
   blue: '#2196F3',
   purple: '#9C27B0',

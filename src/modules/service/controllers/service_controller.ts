@@ -17,7 +17,8 @@ export interface QuestionItem {
   url: string
 }
 
-const ACCENT = '#FC5A3D'
+// The app's accent, as the style sheet holds it.
+const ACCENT = 'var(--van-primary-color)'
 const BLUE = '#2196F3'
 const PURPLE = '#9C27B0'
 const GREEN = '#4CAF50'
