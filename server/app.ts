@@ -2,13 +2,12 @@ import { existsSync } from 'node:fs'
 import { STATUS_CODES } from 'node:http'
 import type { Socket } from 'node:net'
 import { join } from 'node:path'
-import zlib from 'node:zlib'
 import Fastify from 'fastify'
 import type { ConnectionError, FastifyInstance, FastifyReply } from 'fastify'
-import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { serveBuiltAssets } from './lib/assets'
+import { installCompression } from './lib/compression'
 import { refused } from './lib/envelope'
 import { installFaults } from './lib/faults'
 import type { FaultTable } from './lib/faults'
@@ -151,17 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const faults = installFaults(app, options.faults ?? {})
   // After the faults, so that a broken body is compressed like any other (and not the other way round).
-  // Answers are made anew for every request, so their compression must cost little next to making them: at
-  // Brotli's quality 5 and through a compressing stream, a feed page went at a third of its uncompressed
-  // pace. Quality 2 (and gzip's level 3), in one call for answers up to 64 KiB, keeps it near three
-  // quarters (server/measure/compression.ts) for some 25 % more bytes than quality 5.
-  await app.register(compress, {
-    threshold: 1024,
-    syncThreshold: 64 * 1024,
-    encodings: ['br', 'gzip', 'deflate'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
-    zlibOptions: { level: 3 },
-  })
+  await installCompression(app)
 
   app.addHook('preHandler', refuseInvalid)
   const routes = { world, now }

@@ -8,6 +8,7 @@ import { extname, join, posix, relative, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
+import { pickEncoding } from './compression'
 
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
@@ -105,20 +106,6 @@ function packingLine() {
       for (const job of waiting.splice(0)) job.start()
     },
   }
-}
-
-/** The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). */
-function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
-  const accepted = new Set(
-    (accept ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, ...params]) => !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)))
-      .map(([name]) => name.trim().toLowerCase()),
-  )
-  if (accepted.has('br')) return 'br'
-  if (accepted.has('gzip')) return 'gzip'
-  return null
 }
 
 async function read(file: string): Promise<{ type: string; raw: Buffer; compress: boolean } | null> {

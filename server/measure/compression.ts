@@ -1,14 +1,15 @@
 // How much of its pace the server keeps when it compresses its answers: starts the server in a child
 // process on 127.0.0.1, then asks for the same answers with and without "accept-encoding" from many kept-alive
-// connections, in alternating rounds of a fixed length, and prints the requests a second of each and their ratio.
+// connections, in rounds of a fixed length, and prints the requests a second of each and the compressed
+// pace as a share of the uncompressed one.
 // Run: npx tsx server/measure/compression.ts (ROUNDS, ROUND_SECONDS and CONNECTIONS change the load).
 import { spawn } from 'node:child_process'
 import { Agent, request } from 'node:http'
 import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 
-const rounds = Number(process.env.ROUNDS) || 3
-const roundMs = (Number(process.env.ROUND_SECONDS) || 3) * 1000
+const rounds = Number(process.env.ROUNDS) || 9
+const roundMs = (Number(process.env.ROUND_SECONDS) || 2) * 1000
 const connections = Number(process.env.CONNECTIONS) || 50
 /** A bound on the requests of one round, whatever the machine manages. */
 const maxPerRound = 200_000
@@ -85,22 +86,32 @@ try {
       for (let i = 0; i < 200; i++) await get(warm, port, path, encoding)
     }
   warm.destroy()
+  // Each round measures every encoding of an answer back to back, so that a busy machine slows all of them
+  // alike; the figure is the median of the rounds' ratios.
   const paces = new Map<string, number[]>()
+  const ratios = new Map<string, number[]>()
+  const push = (map: Map<string, number[]>, key: string, value: number) =>
+    map.set(key, [...(map.get(key) ?? []), value])
   for (let round = 0; round < rounds; round++)
-    for (const [name, path] of answers)
-      for (const [label, encoding] of encodings) {
-        const key = `${name}\t${label}`
-        paces.set(key, [...(paces.get(key) ?? []), await pace(port, path, encoding)])
+    for (const [name, path] of answers) {
+      const plain = await pace(port, path, undefined)
+      push(paces, `${name}\tuncompressed`, plain)
+      for (const [label, encoding] of encodings.slice(1)) {
+        const packed = await pace(port, path, encoding)
+        push(paces, `${name}\t${label}`, packed)
+        push(ratios, `${name}\t${label}`, packed / plain)
       }
+    }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]
-  console.log(`\n${connections} connections, ${rounds} rounds of ${roundMs / 1000} s each, median req/s:`)
+  console.log(`\n${connections} connections, ${rounds} rounds of ${roundMs / 1000} s each; medians:`)
   for (const [name] of answers) {
-    const plain = median(paces.get(`${name}\tuncompressed`)!)
     const rest = encodings.slice(1).map(([label]) => {
-      const packed = median(paces.get(`${name}\t${label}`)!)
-      return `"${label}" ${packed.toFixed(0)} (${((100 * packed) / plain).toFixed(0)} %)`
+      const key = `${name}\t${label}`
+      return `"${label}" ${median(paces.get(key)!).toFixed(0)} req/s (${(100 * median(ratios.get(key)!)).toFixed(0)} %)`
     })
-    console.log(`${name}: uncompressed ${plain.toFixed(0)}, ${rest.join(', ')}`)
+    console.log(
+      `${name}: uncompressed ${median(paces.get(`${name}\tuncompressed`)!).toFixed(0)} req/s, ${rest.join(', ')}`,
+    )
   }
 } finally {
   server.kill()
