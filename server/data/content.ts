@@ -1,3 +1,4 @@
+import { bounds } from '../lib/bounds'
 import type { Url } from '../lib/origin'
 import { pageOf, matchesWords } from '../lib/fields'
 import type { Paging } from '../lib/fields'
@@ -230,8 +231,16 @@ export function createContent(startMs: number) {
       }),
     )
 
-  /** The ballots cast: a vote's by tel and China day, a video's by user and China day. */
-  const ballots = new Set<string>()
+  /** The ballots cast on one China day (a vote's by tel, a video's by user): those of other days count for nothing. */
+  let ballots = { day: chinaDay(startMs), cast: new Set<string>() }
+  /** Casts a ballot of the day of `now` unless it was cast already. */
+  const castOnce = (ballot: string, now: number): boolean => {
+    const day = chinaDay(now)
+    if (ballots.day !== day) ballots = { day, cast: new Set() }
+    if (ballots.cast.has(ballot)) return false
+    ballots.cast.add(ballot)
+    return true
+  }
   const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
   const voteCount = (v: Vote) => v.candidates.reduce((sum, c) => sum + c.comments, 0)
 
@@ -289,9 +298,10 @@ export function createContent(startMs: number) {
       const candidate = votesById.get(voteId)?.candidates.find((c) => c.id === candidateId)
       if (!candidate) return { ok: false, message: '投票项目不存在' }
       if (!tel) return { ok: false, message: '请登录后再投票' }
-      const ballot = JSON.stringify(['vote', voteId, tel, chinaDay(now)])
-      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
-      ballots.add(ballot)
+      if ([...tel].length > bounds.voteTel)
+        return { ok: false, message: '投票人信息有误，请重新登录后再投票' }
+      if (!castOnce(JSON.stringify(['vote', voteId, tel]), now))
+        return { ok: false, message: '您今天已经投过票了' }
       candidate.comments += 1
       return { ok: true }
     },
@@ -300,12 +310,14 @@ export function createContent(startMs: number) {
     voteByVideo: (videoPath: string, uid: string, now: number): Result => {
       const name = videoPath.split('/').pop() ?? ''
       if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
-      const ballot = JSON.stringify(['video', name, uid, chinaDay(now)])
-      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
-      ballots.add(ballot)
+      if (!castOnce(JSON.stringify(['video', name, uid]), now))
+        return { ok: false, message: '您今天已经投过票了' }
       for (const item of newsItems) if (item.video === `media/${name}`) item.diggs += 1
       return { ok: true }
     },
+
+    /** How many ballots are kept: those of the current China day only. */
+    ballotsKept: () => ballots.cast.size,
 
     /** The clip file that a video address plays. */
     clipOf: (name: string) => videos.get(name),
