@@ -338,9 +338,9 @@ describe('the drawn page follows its refs', () => {
       .trigger('click')
     await flush()
     expect(chosen()).toEqual(['A2', 'B1'])
-    await w.find('.prebuy__step[aria-label="增加"]').trigger('click')
+    await w.find('.prebuy [aria-label="增加"]').trigger('click')
     await flush()
-    expect((w.find('.prebuy__number').element as HTMLInputElement).value).toBe('2')
+    expect((w.find('.prebuy [aria-label="购买数量"]').element as HTMLInputElement).value).toBe('2')
   })
 
   it('does not draw the page again for scroll events at one offset', async () => {
