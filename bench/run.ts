@@ -56,7 +56,7 @@ const bench: Bench = {
   appWithHooks: servers[1].url,
   bare: servers[2].url,
   appDir: out('app'),
-  freshPage: (options) => freshPage(browser, options?.cpuSlowdown),
+  freshPage: (options) => freshPage(browser, options?.cpuSlowdown, options?.pixelRatio),
 }
 
 const figures: Figure[] = []
