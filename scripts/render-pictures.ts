@@ -3,23 +3,29 @@
 // designs name wherever this runs (Noto Sans CJK: Debian's fonts-noto-cjk). The files are committed, so
 // the backend and its tests need neither the fonts nor a renderer; run this again after changing a design
 // or adding pictures, and commit what it writes. Files of designs that no longer exist are removed.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
 import {
   designOf,
+  ONE_DAY_A_SEASON,
   pictureDir,
   pictureFile,
   RASTER_QUALITY,
   rasterSize,
   renderedFrom,
 } from '../server/lib/pictures'
-import { pictureSvg } from '../server/lib/svg'
+import { pictureSvg, type Picture } from '../server/lib/svg'
 import { defaultLimits } from '../server/settings'
 import { createWorld } from '../server/world'
 
-const world = createWorld({ now: Date.now, deliver: () => {}, limits: defaultLimits })
+/** The pictures of every season's content, each path once. */
+const pictures = new Map<string, Picture>()
+for (const day of ONE_DAY_A_SEASON)
+  for (const [path, picture] of createWorld({ now: () => day, deliver: () => {}, limits: defaultLimits })
+    .pictures)
+    pictures.set(path, picture)
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
 
@@ -46,7 +52,7 @@ function bareWebp(file: Buffer): Buffer {
 const wanted = new Set<string>()
 const manifest: Record<string, string> = {}
 let bytes = 0
-for (const [path, picture] of world.pictures) {
+for (const [path, picture] of pictures) {
   const svg = pictureSvg(designOf(path), picture)
   const { width, height } = rasterSize(path, picture)
   // A script text, not a function: tsx's bundling renames helpers inside functions it passes on.
@@ -66,7 +72,7 @@ for (const [path, picture] of world.pictures) {
   const file = pictureFile(path)
   mkdirSync(dirname(file), { recursive: true })
   const data = bareWebp(Buffer.from(webp, 'base64'))
-  writeFileSync(file, data)
+  if (!existsSync(file) || !readFileSync(file).equals(data)) writeFileSync(file, data)
   bytes += data.length
   wanted.add(file)
   manifest[path] = renderedFrom(svg)

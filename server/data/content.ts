@@ -83,6 +83,8 @@ export function createContent(startMs: number) {
           ? Math.round(((i + 0.5) * 55 * day) / slots.length) + channel.category * 1800
           : Math.round((++seasonalSeen * seasonSpan) / (seasonalCount + 1))
       const id = 6_000_000 + channel.category * 10_000 + i + 1
+      // A season's own article has pictures of its own title: their names say the season.
+      const pictureName = 'title' in slot ? String(id) : `${id}-${season}`
       const kind = channel.category === 2 ? 'video' : pictureCycle[i % pictureCycle.length]
       const source = channel.sources[i % channel.sources.length]
       const comments = (id * 7) % 300
@@ -101,8 +103,11 @@ export function createContent(startMs: number) {
         reads: comments * 17 + 100,
         diggs: (id * 13) % 500,
         kind,
-        picture: `pic/news/${id}.webp`,
-        pictures: Array.from({ length: pictureCount(kind) }, (_, n) => `pic/news/${id}-${n + 1}.webp`),
+        picture: `pic/news/${pictureName}.webp`,
+        pictures: Array.from(
+          { length: pictureCount(kind) },
+          (_, n) => `pic/news/${pictureName}-${n + 1}.webp`,
+        ),
         video,
         shareUrl: video,
       }

@@ -24,13 +24,24 @@ export function rasterSize(path: string, { width, height }: Picture): { width: n
 /** The widest raster of each kind of picture, in device pixels. */
 const RASTER_WIDTHS: [RegExp, number][] = [
   // the three-picture strip's cells, about 112 CSS pixels wide
-  [/^pic\/news\/\d+-\d+\.webp$/, 230],
+  [/^pic\/news\/\d+(-[a-z]+)?-\d+\.webp$/, 230],
   // a video or vote row's picture, the screen's width
   [/^pic\/(news|vote)\//, 500],
   // the cards of the two-column grids
   [/^pic\/(candidate|lecture)\//, 300],
   // the goods page's description, the screen's width
   [/^pic\/goods\/\d+-d\d\.webp$/, 500],
+]
+
+/**
+ * A day in each season: the news of a season's own articles, and so their pictures, differ from one season
+ * to the next, and the committed files hold the pictures of all four.
+ */
+export const ONE_DAY_A_SEASON = [
+  Date.UTC(2026, 3, 15),
+  Date.UTC(2026, 6, 15),
+  Date.UTC(2026, 9, 15),
+  Date.UTC(2027, 0, 15),
 ]
 
 /** The design a served picture is drawn from: "pic/news/1.webp" → "pic/news/1.svg". */

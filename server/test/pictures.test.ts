@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { designOf, pictureDir, pictureFile, rasterSize, renderedFrom } from '../lib/pictures'
+import {
+  designOf,
+  ONE_DAY_A_SEASON,
+  pictureDir,
+  pictureFile,
+  rasterSize,
+  renderedFrom,
+} from '../lib/pictures'
 import { pictureSvg } from '../lib/svg'
 import { defaultLimits } from '../settings'
 import { createWorld } from '../world'
@@ -19,7 +26,11 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('the committed pictures', () => {
-  const world = createWorld({ now: Date.now, deliver: () => {}, limits: defaultLimits })
+  // Each season's content, whose own articles have pictures of their own.
+  const worlds = ONE_DAY_A_SEASON.map((day) =>
+    createWorld({ now: () => day, deliver: () => {}, limits: defaultLimits }),
+  )
+  const pictures = new Map(worlds.flatMap((w) => [...w.pictures]))
   const drawnFrom = JSON.parse(readFileSync(join(pictureDir, 'designs.json'), 'utf8')) as Record<
     string,
     string
@@ -27,7 +38,7 @@ describe('the committed pictures', () => {
 
   it('are drawn from the current designs, in the shape of their design, so they fill the boxes the app gives them', () => {
     const problems: string[] = []
-    for (const [path, picture] of world.pictures) {
+    for (const [path, picture] of pictures) {
       if (drawnFrom[path] !== renderedFrom(pictureSvg(designOf(path), picture)))
         problems.push(`${path}: not drawn from its current design`)
       let file: Buffer
@@ -51,13 +62,28 @@ describe('the committed pictures', () => {
 
   it('are only those the backend serves, and few megabytes in all', () => {
     const files = filesUnder(pictureDir)
-    const served = new Set([...world.pictures.keys()].map(pictureFile))
+    const served = new Set([...pictures.keys()].map(pictureFile))
     expect(files.filter((f) => !served.has(f)).map((f) => relative(pictureDir, f))).toEqual([])
     const bytes = files.reduce((sum, f) => sum + readFileSync(f).length, 0)
     expect(bytes).toBeLessThan(5 * 1024 * 1024)
   })
 
+  it("hold each season's own articles with pictures of that season's titles", () => {
+    const seasonal = worlds.map((w) =>
+      [...w.pictures.keys()].filter((p) => /^pic\/news\/\d+-[a-z]+\.webp$/.test(p)),
+    )
+    expect(seasonal.every((names) => names.length > 0)).toBe(true)
+    expect(new Set(seasonal.flat()).size).toBe(seasonal.flat().length)
+  })
+
   it.each([
+    [
+      "a season's strip picture, drawn for a box about 112 CSS pixels wide",
+      'pic/news/6010003-spring-2.webp',
+      436,
+      352,
+      [230, 186],
+    ],
     [
       'a strip picture, drawn for a box about 112 CSS pixels wide',
       'pic/news/6010001-1.webp',
