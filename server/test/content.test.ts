@@ -67,7 +67,7 @@ describe('news list paging', () => {
       expect(e.has_video).toBe(true)
       expect(e.mediaUrl).toMatch(/^http:\/\/localhost:80\/media\/.+\.mp4$/)
       expect(e.share_url).toBe(e.mediaUrl)
-      expect(e.share_large_image.url).toMatch(/\.svg$/)
+      expect(e.share_large_image.url).toMatch(/\.webp$/)
     }
   })
 
@@ -104,7 +104,7 @@ describe('votes', () => {
     for (const c of list) {
       expect(c.tag_id).toBe(v.item_id)
       expect(c.share_url).toMatch(/\/media\/.+\.mp4$/)
-      expect(c.share_large_image.url).toMatch(/\.svg$/)
+      expect(c.share_large_image.url).toMatch(/\.webp$/)
     }
   })
 
@@ -177,7 +177,7 @@ describe('lectures', () => {
     expect(r.json.title).toBe(card.title)
     expect(r.json.data).toHaveLength(10)
     expect(r.json.data[0].mediaUrl).toMatch(/\.mp4$/)
-    expect(r.json.data[0].share_url).toMatch(/\.svg$/)
+    expect(r.json.data[0].share_url).toMatch(/\.webp$/)
   })
 
   it('pages a lecture of 23 videos as 10, 10, 3, then none', async () => {

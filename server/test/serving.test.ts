@@ -207,7 +207,7 @@ describe('serving', () => {
     try {
       const answer = await (await fetch(`${address}/api/goods/hotlist`)).json()
       expect(answer.result[0].pic.startsWith(`${address}/pic/`)).toBe(true)
-      expect((await fetch(answer.result[0].pic)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+      expect((await fetch(answer.result[0].pic)).headers.get('content-type')).toBe('image/webp')
     } finally {
       await s.app.close()
     }
@@ -344,14 +344,24 @@ describe('serving', () => {
     expect(r.raw).toContain('npm run build')
   })
 
-  it('serves pictures as SVG with cache headers, and nothing for unknown ones', async () => {
+  it('serves pictures as WebP with cache headers, their designs as SVG, and nothing for unknown ones', async () => {
     const s = await testServer()
-    const r = await s.get('/pic/goods/17378.svg')
-    expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
-    expect(r.headers['cache-control']).toMatch(/max-age=\d+/)
-    expect(r.raw).toContain('禾悦氢原子发生仪')
-    expect(r.raw).not.toBe((await s.get('/pic/goods/17379.svg')).raw)
-    expect((await s.get('/pic/goods/1.svg')).status).toBe(404)
+    const picture = await s.app.inject({ method: 'GET', url: '/pic/goods/17378.webp' })
+    expect(picture.headers['content-type']).toBe('image/webp')
+    expect(picture.headers['cache-control']).toMatch(/max-age=\d+/)
+    expect(picture.rawPayload.toString('latin1', 8, 12)).toBe('WEBP')
+    const other = await s.app.inject({ method: 'GET', url: '/pic/goods/17379.webp' })
+    expect(other.rawPayload.equals(picture.rawPayload)).toBe(false)
+    const design = await s.get('/pic/goods/17378.svg')
+    expect(design.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(design.raw).toContain('禾悦氢原子发生仪')
+    for (const unknown of [
+      '/pic/goods/1.webp',
+      '/pic/goods/1.svg',
+      '/pic/goods/17378.png',
+      '/pic/designs.json',
+    ])
+      expect([unknown, (await s.get(unknown)).status]).toEqual([unknown, 404])
     expect((await s.get('/pic/pay/alipay.svg')).status).toBe(200)
   })
 
@@ -373,7 +383,7 @@ describe('pages for the web page', () => {
     const r = await s.get('/api/news/page?id=6010002')
     expect(r.headers['content-type']).toMatch(/text\/html/)
     expect(r.raw).toContain('<h1>高血压患者用药的五个误区</h1>')
-    expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.svg"/)
+    expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.webp"/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/media\/[\w-]+\.mp4">/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/site\/">/)
   })
