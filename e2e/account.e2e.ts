@@ -37,7 +37,8 @@ async function openShell(page: Page): Promise<void> {
 }
 
 const top = (page: Page) => page.locator(PAGES).last()
-const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
+// The top page's: a shell that was replaced may still be drawn under the new one for a moment.
+const tab = (page: Page, label: string) => top(page).locator('.van-tabbar-item', { hasText: label })
 
 async function typeCode(page: Page, code: string) {
   for (const d of code)
