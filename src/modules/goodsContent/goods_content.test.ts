@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoCartService } from '@/services/app_cartService'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { opened } from '@/test/opened'
+import { untilTop } from '@/test/pages'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
 import { GoodsContentController } from './controllers/goods_content_controller'
 
@@ -48,7 +48,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
   net = fakeNetwork({
     'api/goods/content': { result: RECORD },
     'api/goods/list': { result: [{ _id: '1', title: '茶', price: 5 }] },
@@ -57,7 +57,7 @@ beforeEach(async () => {
 
 async function openGoods(args: Record<string, unknown> | null = { sid: '7', isCanJumpCart: true }) {
   void nav.toNamed('/goods-content', (args ?? undefined) as never)
-  await opened('/goods-content')
+  await untilTop('/goods-content')
   const c = registry.find(GoodsContentController)
   await flush()
   return c
@@ -96,7 +96,7 @@ describe('goods page loads', () => {
     c = await openGoods({ sid: '7', isCanJumpCart: true })
     expect(c.mid).toBeNull()
     c.openCart()
-    await opened('/cart')
+    await untilTop('/cart')
     expect(names()).toEqual(['/tabs', '/goods-content', '/cart'])
     expect(nav.arguments).toEqual({ jumpSource: 'outer' })
   })
@@ -205,7 +205,7 @@ describe('purchase sheet', () => {
     let c = await openGoods()
     c.showPrebuyBottomSheet(2)
     await c.buyNow()
-    await opened('/verification-code-login')
+    await untilTop('/verification-code-login')
     expect(names()).toEqual(['/tabs', '/goods-content', '/verification-code-login'])
     expect(nav.arguments).toBeUndefined()
     expect(c.sheetOpen.value).toBe(false)
@@ -216,7 +216,7 @@ describe('purchase sheet', () => {
     c.plusBuyNumber()
     c.plusBuyNumber()
     await c.buyNow()
-    await opened('/checkout')
+    await untilTop('/checkout')
     expect(names()).toEqual(['/tabs', '/goods-content', '/checkout'])
     expect(nav.arguments).toEqual({
       checkoutList: [

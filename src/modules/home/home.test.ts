@@ -6,7 +6,7 @@ import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import type { JsonValue } from '@/models/json'
-import { opened } from '@/test/opened'
+import { untilTop } from '@/test/pages'
 import { deferred, fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
 import { HomeController } from './controllers/home_controller'
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
 })
 
 const lengths = (c: HomeController) =>
