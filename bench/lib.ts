@@ -25,7 +25,7 @@ export interface Bench {
   /** Where the production build's files are, to size what the browser fetched. */
   appDir: string
   /** A page in a context of its own (no cache, no stored values) at the phone's size. */
-  freshPage(options?: { cpuSlowdown?: number }): Promise<FreshPage>
+  freshPage(options?: { cpuSlowdown?: number; pixelRatio?: number }): Promise<FreshPage>
 }
 
 export interface FreshPage {
@@ -50,10 +50,10 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-export async function freshPage(browser: Browser, cpuSlowdown = 1): Promise<FreshPage> {
+export async function freshPage(browser: Browser, cpuSlowdown = 1, pixelRatio = 2): Promise<FreshPage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: pixelRatio,
     isMobile: true,
     hasTouch: true,
   })

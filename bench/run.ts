@@ -1,7 +1,8 @@
 // npm run bench: builds the app (production, and with its test hooks) and the bare yardstick page,
 // serves each from the local backend on ports 8400–8402 (BENCH_PORT moves the first), runs every
 // figure module in bench/figures/ against them, prints the figures, and exits 1 if any misses its target.
-// BENCH_PAIRS sets the number of start-up pairs (21), BENCH_ONLY picks figure modules by file name.
+// BENCH_PAIRS sets the number of start-up pairs (21), BENCH_RUNS the runs of each scroll figure (5),
+// BENCH_ONLY picks figure modules by file name.
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -56,7 +57,7 @@ const bench: Bench = {
   appWithHooks: servers[1].url,
   bare: servers[2].url,
   appDir: out('app'),
-  freshPage: (options) => freshPage(browser, options?.cpuSlowdown),
+  freshPage: (options) => freshPage(browser, options?.cpuSlowdown, options?.pixelRatio),
 }
 
 const figures: Figure[] = []

@@ -9,9 +9,11 @@ import {
   openRoute,
   PAGES,
   selectedTab,
+  settled,
   signInAsDemo,
   stackRoutes,
 } from './app'
+import { breakAnswers, pastRequestTimeout } from './faults'
 
 /** A number of its own for each test, so parallel sign-ins never spend each other's codes. */
 function freshNumber(): string {
@@ -37,7 +39,8 @@ async function openShell(page: Page): Promise<void> {
 }
 
 const top = (page: Page) => page.locator(PAGES).last()
-const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
+// The top page's: a shell that was replaced may still be drawn under the new one for a moment.
+const tab = (page: Page, label: string) => top(page).locator('.van-tabbar-item', { hasText: label })
 
 async function typeCode(page: Page, code: string) {
   for (const d of code)
@@ -226,8 +229,9 @@ test.describe('signed in', () => {
     await tab(page, '我的').click()
     await expect(page.getByTestId('me-header')).toContainText('登录/注册')
     // Back at the shell leaves the app; it never finds the settings page again.
+    const app = page.url()
     await page.goBack()
-    await page.waitForTimeout(400)
+    await expect(page).not.toHaveURL(app)
     expect(await stackRoutes(page)).not.toContain('/setting')
   })
 
@@ -382,12 +386,15 @@ test.describe('location', () => {
     const lines = consoleLines(page)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await page.clock.install()
     await openShell(page)
     await tab(page, '社区服务').click()
     await expect(page.locator('.service [data-service]')).toHaveCount(8)
-    await page.waitForTimeout(4500)
+    // The start of location has run its course (the keys come after the permission), and the time of
+    // two fixes has passed.
+    await expect.poll(() => lines.some((l) => l.startsWith('location keys set'))).toBe(true)
+    await page.clock.runFor(4500)
     expect(lines.filter((l) => l.startsWith('当前位置'))).toEqual([])
-    expect(lines.some((l) => l.startsWith('location keys set'))).toBe(true)
     expect(errors).toEqual([])
   })
 })
@@ -443,35 +450,16 @@ test.describe('pages reached only by their route', () => {
   })
 })
 
-/** Answers of `path` break as the backend's faults break them, for this page only. */
-async function breakAnswers(page: Page, path: string, kind: 'status' | 'malformed' | 'wrongType' | 'slow') {
-  await page.route(
-    (u) => u.pathname.endsWith(path),
-    async (route) => {
-      if (kind === 'status')
-        return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用' } })
-      if (kind === 'malformed')
-        return route.fulfill({ contentType: 'application/json', body: '{"success": true, "us' })
-      if (kind === 'slow') {
-        await new Promise((r) => setTimeout(r, 10_500))
-        return route.continue().catch(() => {})
-      }
-      const res = await route.fetch()
-      const body = await res.json()
-      return route.fulfill({ response: res, json: { ...body, success: String(body.success) } })
-    },
-  )
-}
-
 test.describe('account pages through bad answers', () => {
-  for (const kind of ['status', 'malformed', 'wrongType'] as const)
+  for (const kind of ['500', 'malformed', 'wrongType'] as const)
     test(`a ${kind} answer to a code request or a sign-in shows "请求失败"`, async ({ page }) => {
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
-      await breakAnswers(page, '/api/send/logincode', kind)
-      await breakAnswers(page, '/api/doLogin', kind)
-      await breakAnswers(page, '/api/news/banners/', kind)
-      await breakAnswers(page, '/api/goods/list', kind)
+      await breakAnswers(
+        page,
+        ['api/send/logincode', 'api/doLogin', 'api/news/banners/', 'api/goods/list'],
+        kind,
+      )
       await openShell(page)
       await tab(page, '我的').click()
       await expect(page.getByTestId('me-header')).toContainText('登录/注册')
@@ -493,8 +481,8 @@ test.describe('account pages through bad answers', () => {
     })
 
   test('a sign-in that gets no answer in time gives way to "请求失败"', async ({ page }) => {
-    test.setTimeout(60_000)
-    await breakAnswers(page, '/api/doLogin', 'slow')
+    const login = await breakAnswers(page, 'api/doLogin', 'slow')
+    await page.clock.install()
     await openShell(page)
     await tab(page, '我的').click()
     await page.getByTestId('me-header').click()
@@ -504,7 +492,9 @@ test.describe('account pages through bad answers', () => {
     await top(page).getByRole('checkbox').click()
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.locator('.van-toast', { hasText: '登录中...' })).toBeVisible()
-    await expect(toast(page, '请求失败')).toBeVisible({ timeout: 15_000 })
+    await expect.poll(() => login.sent.length).toBe(1)
+    await pastRequestTimeout(page)
+    await expect(toast(page, '请求失败')).toBeVisible()
   })
 })
 
@@ -514,7 +504,8 @@ test('screenshots of the account and service pages', async ({ page }) => {
   await openShell(page)
   for (const t of ['社区服务', '我的']) {
     await tab(page, t).click()
-    await page.waitForTimeout(800)
+    await expect(selectedTab(page)).toHaveText(t)
+    await settled(page)
     await page.screenshot({ path: `test-results/screens/tab-${t}.png` })
   }
   const routes = [
@@ -539,14 +530,14 @@ test('screenshots of the account and service pages', async ({ page }) => {
   ]
   for (const r of routes) {
     await openRoute(page, r)
-    await page.waitForTimeout(700)
+    await settled(page)
     await page.screenshot({ path: `test-results/screens/${r.slice(1)}.png` })
     await page.goBack()
     await expectTop(page, '/tabs')
   }
   for (const r of ['/register-code', '/verification-code'] as const) {
     await openRoute(page, r, { phone: '13812345678' })
-    await page.waitForTimeout(700)
+    await settled(page)
     await page.screenshot({ path: `test-results/screens/${r.slice(1)}.png` })
     await page.goBack() // the number keyboard first
     await page.goBack()

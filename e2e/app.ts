@@ -27,6 +27,46 @@ export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(top).not.toHaveAttribute('data-entering')
 }
 
+/**
+ * Lets the page draw `n` more frames. A scroll's listeners, a tap's handlers and what they update run before
+ * the next frame is drawn, so after two frames their effect is there (or was never going to come). The
+ * page's clock must be running (not paused).
+ */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise(requestAnimationFrame)
+  }, n)
+}
+
+/**
+ * Waits until nothing on screen moves any more, for a picture or a check of where things came to rest: no
+ * page coming in or going, every transition and finite animation done, the pictures in view loaded.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-page:is([data-entering], [data-leaving])')).toHaveCount(0)
+  // Transitions start on the frame after the change that starts them.
+  await frames(page)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  )
+  const picturesInView = () =>
+    page.evaluate(() =>
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect()
+        const inView =
+          r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+        return !inView || img.complete
+      }),
+    )
+  await expect.poll(picturesInView).toBe(true)
+  await page.evaluate(() => document.fonts.ready.then(() => {}))
+}
+
 /** The shell's selected tab label. */
 export function selectedTab(page: Page) {
   // The top page's: a shell that was replaced may still be drawn under the new one for a moment.

@@ -1,8 +1,9 @@
 // A page that has left acts on nothing, and a tap sends once: against the local backend, with one
 // request held back in the browser while the user presses back or taps the overlay away.
-import { expect, test, type APIRequestContext, type Page, type Request, type Route } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SMS_CODE } from '../playwright.config'
 import { expectTop, launchedBefore, openRoute, PAGES, stackRoutes } from './app'
+import { breakAnswers } from './faults'
 
 const top = (page: Page) => page.locator(PAGES).last()
 const UNDER = ['/tabs', '/setting', '/about', '/one-click-login']
@@ -30,21 +31,8 @@ async function typeCode(page: Page, code: string) {
     await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
-/** Holds the app's requests to `path` until the returned function is called; counts them. */
-async function hold(page: Page, path: string) {
-  const sent: Request[] = []
-  let release!: () => void
-  const released = new Promise<void>((r) => (release = r))
-  await page.route(
-    (u) => u.pathname.endsWith('/' + path),
-    async (route: Route) => {
-      sent.push(route.request())
-      await released
-      await route.continue().catch(() => {})
-    },
-  )
-  return { sent, release }
-}
+/** Holds the app's requests to `path` until `release()`; counts them. */
+const hold = (page: Page, path: string) => breakAnswers(page, path, 'slow')
 
 /** "/tabs" → "/setting" → "/about" → "/one-click-login", each opened by its name. */
 async function openUnder(page: Page) {

@@ -1,6 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { breakTypes } from '../server/lib/faults'
-import { expectTop, launchedBefore, openApp, PAGES, selectedTab, signInAsDemo, stackRoutes } from './app'
+import {
+  expectTop,
+  frames,
+  launchedBefore,
+  openApp,
+  PAGES,
+  selectedTab,
+  signInAsDemo,
+  stackRoutes,
+} from './app'
+import { breakAnswers, FAULT_KINDS, pastRequestTimeout } from './faults'
 
 const SHOTS = 'test-results/screens'
 
@@ -21,6 +30,8 @@ const rowCount = (page: Page, i: number) =>
 const rows = (page: Page, i: number) =>
   page.locator(`.news__page[data-channel="${i}"] :is(.feed-row, .feed-row--empty)`)
 const channelPage = (page: Page, i: number) => page.locator(`.news__page[data-channel="${i}"]`)
+/** Channel `i`'s spinners: its pull-down refresh or its footer still waiting for an answer. */
+const listBusy = (page: Page, i: number) => channelPage(page, i).locator('.van-loading')
 
 /** Requests of one path, with their query. */
 function requestsOf(page: Page, path: string): URLSearchParams[] {
@@ -42,8 +53,6 @@ async function scrollToEnd(_page: Page, list: ReturnType<Page['locator']>) {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-const MALFORMED = '{"success": true, "result": [{"_id": "1", "title": '
-
 /** A finger pulling `list` down from its top, far enough to refresh it. */
 async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
   const box = (await list.boundingBox())!
@@ -54,28 +63,6 @@ async function pullDown(page: Page, list: ReturnType<Page['locator']>) {
   await touch('touchStart', box.y + 20)
   for (let y = box.y + 40; y <= box.y + 260; y += 20) await touch('touchMove', y)
   await touch('touchEnd', box.y + 260)
-}
-
-/**
- * Faults for this page's requests of one path, the backend's kinds (500, a malformed or wrongly typed body,
- * an answer slower than the app's time-out). Played in the browser, since every test shares one backend.
- */
-async function fault(page: Page, path: string, kind: 'status' | 'malformed' | 'wrongType' | 'slow') {
-  await page.route(
-    (u) => u.pathname.endsWith(path),
-    async (route) => {
-      if (kind === 'status')
-        return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } })
-      if (kind === 'slow') {
-        await new Promise((r) => setTimeout(r, 10_500))
-        return route.continue().catch(() => {})
-      }
-      // The backend's own broken body, cut off in the middle of a record.
-      if (kind === 'malformed') return route.fulfill({ contentType: 'application/json', body: MALFORMED })
-      const res = await route.fetch()
-      return route.fulfill({ response: res, body: JSON.stringify(breakTypes(await res.json())) })
-    },
-  )
 }
 
 test.describe('news tab', () => {
@@ -94,7 +81,7 @@ test.describe('news tab', () => {
     // The sample feed has between 31 and 39 items: page 4 is short and ends the paging.
     await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
     await scrollToEnd(page, list)
-    await page.waitForTimeout(300)
+    await frames(page)
     expect(asked.map((q) => q.get('pagenum'))).toEqual(['1', '2', '3', '4'])
     await page.screenshot({ path: `${SHOTS}/news-end.png` })
   })
@@ -167,10 +154,12 @@ test.describe('news tab', () => {
     await openNews(page)
     const row = channelPage(page, 0).locator('.feed-none').first()
     await row.locator('.feed-dislike').click()
-    await page.waitForTimeout(400)
+    await frames(page)
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await row.locator('.feed-none__title').click()
     await expectTop(page, '/web')
+    // Nor did it open one late, over or under the article.
+    expect(await stackRoutes(page)).toEqual(['/tabs', '/web'])
     await expect(page.locator(PAGES).last().locator('iframe')).toHaveAttribute(
       'src',
       /\/api\/news\/page\?id=\d+$/,
@@ -182,7 +171,7 @@ test.describe('news tab', () => {
     await chooseChannel(page, '健康城市')
     const row = rows(page, 1).first()
     await row.locator('.feed-video__bar-title').click()
-    await page.waitForTimeout(400)
+    await frames(page)
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await row.locator('.feed-video__play').click()
     await expect(page.locator(PAGES)).toHaveCount(2)
@@ -201,64 +190,75 @@ test.describe('news tab', () => {
   })
 
   test('the ticker turns every three seconds; the plus icon changes nothing', async ({ page }) => {
+    await page.clock.install()
     await openNews(page)
     const active = page.locator('.home-app-bar__ticker .van-swipe__track')
     const first = await active.getAttribute('style')
-    await expect.poll(() => active.getAttribute('style'), { timeout: 5000 }).not.toBe(first)
+    await page.clock.runFor(3100)
+    await expect.poll(() => active.getAttribute('style')).not.toBe(first)
     // Hidden behind another tab it stands still, and turns again once the news tab is back.
     await page.locator('.van-tabbar-item', { hasText: '社区服务' }).click()
     await expect(selectedTab(page)).toHaveText('社区服务')
     const hidden = await active.getAttribute('style')
-    await page.waitForTimeout(3600)
+    await page.clock.runFor(6500)
     expect(await active.getAttribute('style')).toBe(hidden)
     await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-    await expect.poll(() => active.getAttribute('style'), { timeout: 5000 }).not.toBe(hidden)
+    await page.clock.runFor(3100)
+    await expect.poll(() => active.getAttribute('style')).not.toBe(hidden)
     const before = await page.locator('.news__channels').innerHTML()
     await page.locator('.news__plus').click()
-    await page.waitForTimeout(300)
+    await frames(page)
     expect(await page.locator('.news__channels').innerHTML()).toBe(before)
     expect(await stackRoutes(page)).toEqual(['/tabs'])
   })
 
-  for (const kind of ['status', 'malformed', 'wrongType', 'slow'] as const)
+  for (const kind of FAULT_KINDS)
     test(`the recommend list keeps its rows through a ${kind} answer`, async ({ page }) => {
-      test.setTimeout(45_000)
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
+      if (kind === 'slow') await page.clock.install()
       await openNews(page)
       await expect.poll(() => rowCount(page, 0)).toBe(10)
-      await fault(page, '/api/news/list', kind)
+      const f = await breakAnswers(page, 'api/news/list', kind)
       // A channel change reloads the recommend list: it fails, and the rows stay.
       await chooseChannel(page, '健康城市')
       await chooseChannel(page, '推荐')
-      await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
-      await expect.poll(() => rowCount(page, 0)).toBe(10)
+      await expect
+        .poll(() => f.sent.some((r) => new URL(r.url()).searchParams.get('category') === '1'))
+        .toBe(true)
+      if (kind === 'slow') await pastRequestTimeout(page)
+      await f.settled()
+      await expect(listBusy(page, 0)).toHaveCount(0)
+      expect(await rowCount(page, 0)).toBe(10)
       expect(errors).toEqual([])
     })
 })
 
 test.describe('channel pages through bad answers', () => {
-  for (const kind of ['status', 'malformed', 'wrongType', 'slow'] as const)
+  for (const kind of FAULT_KINDS)
     test(`a channel list and the lecture channel survive a ${kind} answer`, async ({ page }) => {
-      test.setTimeout(60_000)
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
+      if (kind === 'slow') await page.clock.install()
       await openNews(page)
       await chooseChannel(page, '道地药材')
       await expect.poll(() => rowCount(page, 4)).toBe(10)
-      await fault(page, '/api/news/list', kind)
-      const asked = requestsOf(page, '/api/news/list')
+      const list = await breakAnswers(page, 'api/news/list', kind)
       // A pull-up fails and leaves the rows; the footer offers another try.
       await scrollToEnd(page, channelPage(page, 4).locator('.refresh-list'))
-      await expect.poll(() => asked.length).toBeGreaterThan(0)
-      await page.waitForTimeout(kind === 'slow' ? 11_000 : 500)
-      await expect.poll(() => rowCount(page, 4)).toBe(10)
+      await expect.poll(() => list.sent.length).toBeGreaterThan(0)
+      if (kind === 'slow') await pastRequestTimeout(page)
+      await list.settled()
       await expect(channelPage(page, 4).getByText(/Load Failed|Pull up Load more/)).toBeVisible()
+      expect(await rowCount(page, 4)).toBe(10)
       // The lecture channel's groups load once; a failed first load leaves it empty, without an error.
       // (Its answer holds texts only, so the wrongly typed one still reads.)
-      await fault(page, '/api/lectures/list', kind)
+      const lectures = await breakAnswers(page, 'api/lectures/list', kind)
       await chooseChannel(page, '专家讲堂')
-      await page.waitForTimeout(kind === 'slow' ? 11_000 : 800)
+      await expect.poll(() => lectures.sent.length).toBeGreaterThan(0)
+      if (kind === 'slow') await pastRequestTimeout(page)
+      await lectures.settled()
+      await expect(listBusy(page, 2)).toHaveCount(0)
       await expect(page.locator('.lecture-group')).toHaveCount(kind === 'wrongType' ? 5 : 0)
       expect(errors).toEqual([])
     })
@@ -306,7 +306,7 @@ test.describe('votes', () => {
     await expect(page.locator(PAGES).last().locator('video')).toHaveAttribute('src', /\/media\/vote-.+\.mp4$/)
   })
 
-  for (const kind of ['status', 'malformed', 'wrongType'] as const)
+  for (const kind of ['500', 'malformed', 'wrongType'] as const)
     test(`the candidates and the vote survive a ${kind} answer`, async ({ page }) => {
       const errors: Error[] = []
       page.on('pageerror', (e) => errors.push(e))
@@ -318,15 +318,16 @@ test.describe('votes', () => {
       const cards = page.locator('.vote-card')
       await expect(cards.first()).toBeVisible()
       const n = await cards.count()
-      await fault(page, '/api/voteitem/list', kind)
-      await fault(page, '/api/vote/post', kind)
-      const asked = requestsOf(page, '/api/voteitem/list')
+      const list = await breakAnswers(page, 'api/voteitem/list', kind)
+      const vote = await breakAnswers(page, 'api/vote/post', kind)
       await pullDown(page, page.locator('.feed-grid__body'))
-      await expect.poll(() => asked.length).toBe(1)
+      await expect.poll(() => list.sent.length).toBe(1)
+      await list.settled()
       await expect(page.locator('.feed-grid__body .van-pull-refresh__head')).toBeEmpty()
       await expect(cards).toHaveCount(n)
       await cards.first().getByRole('button', { name: '投我一票' }).click()
-      await page.waitForTimeout(500)
+      await vote.settled()
+      await frames(page)
       // A vote answer of the wrong type is still an answer: only "success" counts.
       if (kind === 'wrongType') await expect(page.locator('.app-overlay')).toContainText('您今天已经投过票了')
       else await expect(page.locator('.app-overlay')).toHaveCount(0)
@@ -368,15 +369,13 @@ test('rows far from view are not drawn, and their places keep the list as long',
   await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
   const total = await rowCount(page, 0)
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(300)
-  const drawn = await rows(page, 0).count()
-  expect(drawn).toBeGreaterThan(3)
-  expect(drawn).toBeLessThan(total)
+  await expect.poll(() => rows(page, 0).count()).toBeLessThan(total)
+  expect(await rows(page, 0).count()).toBeGreaterThan(3)
   // Scrolling through the list again draws each row before it shows, at the height it had.
   const height = await list.evaluate((el) => el.scrollHeight)
   for (let top = 0; top < height; top += 400) {
     await list.evaluate((el, t) => el.scrollTo({ top: t }), top)
-    await page.waitForTimeout(50)
+    await frames(page)
     const blank = await list.evaluate((el) => {
       const r = el.getBoundingClientRect()
       return [...el.querySelectorAll('.feed-block')].some((s) => {

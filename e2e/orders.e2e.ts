@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import type { CartLine as Line } from '../src/services/app_cartService'
-import { expectTop, launchedBefore, openApp, openRoute, signInAsDemo, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, openRoute, settled, signInAsDemo, stackRoutes } from './app'
+import { breakAnswers } from './faults'
 
 const SHOTS = 'test-results/screens'
 const shot = async (page: Page, name: string) => {
   // Let slides, sheets and toasts settle before the picture.
-  await page.waitForTimeout(450)
+  await settled(page)
   await page.screenshot({ path: `${SHOTS}/orders-${name}.png` })
 }
 
@@ -67,7 +68,7 @@ async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(350)
+  await settled(page)
 }
 const swipeLeft = (page: Page, target: ReturnType<Page['locator']>) => swipe(page, target, -200)
 
@@ -125,22 +126,19 @@ test.describe('cart', () => {
 
   test('survives a failing, malformed or wrongly typed recommendation answer', async ({ page }) => {
     const errors = pageErrors(page)
-    for (const [i, fulfil] of [
-      { status: 500, json: { success: false } },
-      { status: 200, body: '{"result": [' },
-      { status: 200, json: { result: [{ _id: 17, title: ['x'] }] } },
-    ].entries()) {
-      await page.unroute('**/api/goods/list')
-      await page.route('**/api/goods/list', (r) => r.fulfill(fulfil))
+    for (const [i, kind] of (['500', 'malformed', 'wrongType'] as const).entries()) {
+      const f = await breakAnswers(page, 'api/goods/list', kind)
       if (i === 0) {
         await seedCart(page, [line('17390', '上臂式电子血压计', 239, 'U80', 1)])
         await openShell(page)
       }
       await openRoute(page, '/cart')
       await expect(top(page).locator('.cart-line')).toHaveCount(1)
+      await f.settled()
       await expect(top(page).locator('.cart-tile')).toHaveCount(0)
       await top(page).locator('.van-nav-bar__left').click()
       await expectTop(page, '/tabs')
+      await f.clear()
     }
     expect(errors).toEqual([])
   })
@@ -349,23 +347,24 @@ test.describe('the road of one order', () => {
     const user = await signUpFreshUser(page)
     await addAddress(page.request, user)
     await seedCart(page, [bloodPressure])
+    await page.clock.install()
     await openShell(page)
     await openRoute(page, '/cart')
     await top(page).getByRole('button', { name: '结算 (2)' }).click()
     await expectTop(page, '/checkout')
     await expect(top(page).locator('.co-address__detail')).toHaveText('测试路 1号')
-    await page.request.post('__test/faults', { data: { 'api/order/checkout': { delayMs: 2500 } } })
-    try {
-      const pay = top(page).getByRole('button', { name: '去付款' })
-      await pay.dblclick()
-      await expect(overlay(page)).toContainText('提交中...')
-      await pay.click({ force: true, timeout: 1000 }).catch(() => {})
-      await page.mouse.click(300, 640)
-      await expectTop(page, '/payment')
-    } finally {
-      await page.request.post('__test/faults', { data: {} })
-    }
-    await page.waitForTimeout(500)
+    const checkout = await breakAnswers(page, 'api/order/checkout', 'slow')
+    const pay = top(page).getByRole('button', { name: '去付款' })
+    await pay.dblclick()
+    await expect(overlay(page)).toContainText('提交中...')
+    await pay.click({ force: true, timeout: 1000 }).catch(() => {})
+    await page.mouse.click(300, 640)
+    // The answer comes 2.5 s later, within the time-out; every tap before it has been handled.
+    await page.clock.fastForward(2500)
+    checkout.release()
+    await expectTop(page, '/payment')
+    await checkout.settled()
+    expect(checkout.sent).toHaveLength(1)
     expect(await ordersOf(page.request, user)).toHaveLength(1)
     expect(await storedCart(page)).toEqual([])
     await top(page)
@@ -394,19 +393,7 @@ test.describe('the road of one order', () => {
 })
 
 test.describe('bad answers', () => {
-  const kinds = {
-    status: { status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } },
-    malformed: {
-      status: 200,
-      contentType: 'application/json',
-      body: '{"success": true, "result": [{"_id": "1"',
-    },
-    wrongType: {
-      status: 200,
-      json: { success: 'true', result: [{ _id: 1, all_price: 478, default_address: '1' }] },
-    },
-  }
-  for (const [kind, answer] of Object.entries(kinds))
+  for (const kind of ['500', 'malformed', 'wrongType'] as const)
     test(`the order and address pages keep what they show through a ${kind} answer`, async ({ page }) => {
       const errors = pageErrors(page)
       await signInAsDemo(page)
@@ -415,11 +402,14 @@ test.describe('bad answers', () => {
       const cards = top(page).locator('.order-tabs__page[data-tab="0"] .order-card')
       await expect(cards.first()).toBeVisible()
       const shown = await cards.count()
-      await page.route(/\/api\/(orderList|orderInfo|user\/)/, (r) => r.fulfill(answer))
+      const f = await breakAnswers(page, /^api\/(orderList|orderInfo|user\/)/, kind)
       // A tab switch reloads; the failed answer changes nothing.
       await top(page).locator('.van-tab', { hasText: '待付款' }).click()
       await top(page).locator('.van-tab', { hasText: '全部' }).click()
-      await page.waitForTimeout(300)
+      // One request on each arrival (see the swipe test below).
+      await expect.poll(() => f.sent.length).toBe(2)
+      await f.settled()
+      await settled(page)
       await expect(cards).toHaveCount(shown)
       await cards.first().click()
       await expectTop(page, '/order-content')

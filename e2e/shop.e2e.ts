@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, signInAsDemo, stackRoutes } from './app'
+import { expectTop, frames, launchedBefore, openApp, settled, signInAsDemo, stackRoutes } from './app'
 import { openShopTab, pageErrors } from './shop_app'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shop-${name}.png` })
@@ -12,7 +12,7 @@ async function openShop(page: Page) {
 /** Scrolls an element to `y` as a finger would leave it, and lets its listeners run. */
 async function scrollTo(page: Page, selector: string, y: number) {
   await page.locator(selector).evaluate((el, top) => (el.scrollTop = top), y)
-  await page.waitForTimeout(50)
+  await frames(page)
 }
 
 /** The query of the app's requests to `path`, as the server receives them. */
@@ -124,7 +124,7 @@ test.describe('goods list', () => {
     await touch('touchStart', 250)
     for (let x = 240; x >= 120; x -= 20) await touch('touchMove', x)
     await touch('touchEnd', 120)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(drawer).toBeHidden()
     await touch('touchStart', 372)
     for (let x = 360; x >= 240; x -= 20) await touch('touchMove', x)
@@ -138,7 +138,7 @@ test.describe('goods list', () => {
       '设备更换服务',
       '禾悦',
     ])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'goods-list-drawer')
     await drawer.getByRole('button', { name: '确定' }).click()
     await expect(drawer).toBeHidden()
@@ -157,7 +157,7 @@ test.describe('goods page', () => {
     const errors = pageErrors(page)
     await openGoodsPage(page)
     await expect(page.locator('[data-chosen]')).toHaveText('星空灰 尊享版'.replace('尊享版', '标准版'))
-    await page.waitForTimeout(500)
+    await settled(page)
     await shot(page, 'goods-top')
     const tabs = page.locator('.goods-page__tab')
     await scrollTo(page, GOODS_SCROLL, 50)
@@ -204,7 +204,7 @@ test.describe('goods page', () => {
     await expect(sheet.getByLabel('购买数量')).toHaveValue('1')
     await sheet.getByRole('button', { name: '增加' }).click()
     await expect(sheet.getByLabel('购买数量')).toHaveValue('2')
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot(page, 'sheet')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('加入购物车成功')).toBeVisible()
@@ -266,7 +266,8 @@ test.describe('goods page', () => {
     const box = page.locator('[data-html]')
     await expect(box).toContainText('正文')
     await page.locator('#bad-link').dispatchEvent('click')
-    await page.waitForTimeout(300)
+    // A javascript: link runs in a task of its own after the click.
+    await frames(page)
     expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined()
     expect(dialogs).toBe(0)
     await expect(box.locator('script, iframe, form, input, style')).toHaveCount(0)
@@ -339,6 +340,7 @@ test.describe('search', () => {
   })
 
   test('history in stored order; long press deletes one; clear all asks first', async ({ page }) => {
+    await page.clock.install()
     await openShop(page)
     await page.locator('.home__search').click()
     await expectTop(page, '/search')
@@ -352,7 +354,7 @@ test.describe('search', () => {
     const cdp = await page.context().newCDPSession(page)
     const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const dialog = page.locator('.van-dialog', { hasText: '确定要删除该搜索记录么？' })
     await expect(dialog).toBeVisible()

@@ -1,35 +1,19 @@
 // The shop's pages against bad answers. Faults are set per page (not on the shared backend, whose fault
 // switches would reach every browser test running beside these), in the backend's own shapes.
-import { expect, test, type Page, type Route } from '@playwright/test'
-import { breakTypes } from '../server/lib/faults'
+import { expect, test, type Page } from '@playwright/test'
 import { expectTop } from './app'
+import { breakAnswers, FAULT_KINDS, type Fault } from './faults'
 import { openShopTab, pageErrors } from './shop_app'
 
-type Kind = '500' | 'malformed' | 'wrongType' | 'slow'
-const KINDS: Kind[] = ['500', 'malformed', 'wrongType', 'slow']
-
-/** Makes the requests to `paths` (no leading slash) fail in the way `kind` says, until `clear()`. */
-async function fault(page: Page, paths: string[], kind: Kind) {
-  let on = true
-  const handler = async (route: Route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/+/, '')
-    if (!on || !paths.includes(path)) return route.continue()
-    if (kind === '500')
-      return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } })
-    if (kind === 'malformed')
-      return route.fulfill({
-        contentType: 'application/json',
-        body: '{"success": true, "result": [{"_id": "1", "title": ',
-      })
-    if (kind === 'slow') {
-      await new Promise((r) => setTimeout(r, 2500))
-      return route.continue().catch(() => {})
-    }
-    const res = await route.fetch()
-    return route.fulfill({ response: res, json: breakTypes(await res.json()) })
-  }
-  await page.route('**/api/**', handler)
-  return { clear: () => (on = false) }
+/**
+ * A slow answer: the page's time runs on 2.5 s while it is held (what the page shows then is checked by
+ * `meanwhile`), then it comes, well within the app's time-out.
+ */
+async function comesLate(page: Page, f: Fault, meanwhile = async () => {}) {
+  await expect.poll(() => f.sent.length).toBeGreaterThan(0)
+  await page.clock.fastForward(2500)
+  await meanwhile()
+  f.release()
 }
 
 /** A finger pull-down on a list, far enough to refresh. */
@@ -52,31 +36,36 @@ const counts = (page: Page) =>
     ),
   )
 
-for (const kind of KINDS) {
+for (const kind of FAULT_KINDS) {
   test(`shop home keeps its sections and finishes its pull on ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
+    await page.clock.install()
     await openShopTab(page)
     await expect(page.locator('.home__hot')).toHaveCount(4)
     const before = await counts(page)
-    const f = await fault(page, CATALOGUE, kind)
+    const f = await breakAnswers(page, CATALOGUE, kind)
     await pullDown(page, '.home__list')
+    if (kind === 'slow') await comesLate(page, f)
+    await f.settled()
     await expect(page.locator('.home .van-pull-refresh__head .van-loading')).toHaveCount(0)
-    await page.waitForTimeout(kind === 'slow' ? 3000 : 500)
     expect(await counts(page)).toEqual(before)
-    f.clear()
+    await f.clear()
     expect(errors).toEqual([])
   })
 
   test(`goods list keeps its rows and can be pulled again after ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
+    await page.clock.install()
     await openShopTab(page)
     await page.locator('.home__menu-icon').first().click()
     await expect(page.locator('[data-goods-row]')).toHaveCount(10)
-    const f = await fault(page, ['api/goods/plist'], kind)
+    const f = await breakAnswers(page, 'api/goods/plist', kind)
     await page.locator('.goods-list__list').evaluate((e) => (e.scrollTop = 100_000))
-    await page.waitForTimeout(kind === 'slow' ? 3500 : 800)
+    if (kind === 'slow') await comesLate(page, f)
+    await f.settled()
+    if (kind !== 'slow') await expect(page.locator('.van-list__error-text')).toBeVisible()
     await expect(page.locator('[data-goods-row]')).toHaveCount(kind === 'slow' ? 12 : 10)
-    f.clear()
+    await f.clear()
     if (kind !== 'slow') {
       // The footer offers the load again.
       await page.locator('.van-list__error-text').click()
@@ -87,22 +76,23 @@ for (const kind of KINDS) {
 
   test(`goods page waits, without failing, through ${kind} answers`, async ({ page }) => {
     const errors = pageErrors(page)
+    await page.clock.install()
     await openShopTab(page)
     await expect(page.locator('.home__single')).toBeVisible()
-    const f = await fault(page, ['api/goods/content', 'api/goods/list'], kind)
+    const f = await breakAnswers(page, ['api/goods/content', 'api/goods/list'], kind)
     await page.locator('.home__single').click()
     await expectTop(page, '/goods-content')
     if (kind === 'slow') {
-      await expect(page.locator('[data-loading]')).toBeVisible()
-      await expect(page.locator('[data-price]')).toHaveText('2980', { timeout: 8000 })
+      await comesLate(page, f, () => expect(page.locator('[data-loading]')).toBeVisible())
+      await expect(page.locator('[data-price]')).toHaveText('2980')
     } else {
-      await page.waitForTimeout(800)
+      await f.settled()
       await expect(page.locator('[data-loading]')).toBeVisible()
       // Nothing to buy yet: the sheet stays shut, the page stays usable.
       await page.getByRole('button', { name: '加入购物车' }).click()
       await expect(page.locator('[data-sheet]')).toBeHidden()
     }
-    f.clear()
+    await f.clear()
     await page.getByRole('button', { name: '返回' }).click()
     await expectTop(page, '/tabs')
     expect(errors).toEqual([])

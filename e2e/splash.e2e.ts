@@ -1,16 +1,19 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, PAGES, selectedTab, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, PAGES, selectedTab, settled, stackRoutes } from './app'
 
 test.describe('first launch', () => {
   test('asks for privacy consent; "同意" opens the shell and later launches count down instead', async ({
     page,
   }) => {
+    await page.clock.install()
     await openApp(page)
     const card = page.getByRole('dialog', { name: '个人信息保护指引' })
     await expect(card).toBeVisible()
     await expect(card.getByText('欢迎使用禾悦，我们将通过')).toBeVisible()
-    await page.waitForTimeout(1500) // nothing happens by itself
+    // Nothing happens by itself, even in longer than a later launch's countdown.
+    await page.clock.runFor(6000)
     await expect(card).toBeVisible()
+    expect(await stackRoutes(page)).toEqual(['/splash'])
     await page.screenshot({ path: 'test-results/privacy-card.png' })
     await card.getByRole('button', { name: '同意' }).click()
     await expectTop(page, '/tabs')
@@ -52,7 +55,8 @@ test.describe('first launch', () => {
     await openApp(page)
     await page.getByText('《禾悦隐私政策》').dblclick()
     await expectTop(page, '/web')
-    await page.waitForTimeout(500)
+    // Both taps were handled before the page that came in had finished coming in.
+    await settled(page)
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
     // The card under the page that came in takes no input and is out of the accessibility tree.
     await expect(page.getByRole('dialog', { name: '个人信息保护指引' })).toHaveCount(0)
@@ -70,33 +74,31 @@ test.describe('later launches', () => {
   test.beforeEach(async ({ page }) => launchedBefore(page))
 
   test('count down from 5 to 1, one a second, then open the shell', async ({ page }) => {
-    // Watch from inside the page from its first moment, so no tick is missed on a busy machine.
-    await page.addInitScript(() => {
-      const w = window as unknown as { countdown: { seen: string[]; from?: number; elapsed?: number } }
-      w.countdown = { seen: [] }
-      const timer = setInterval(() => {
-        const count = document.querySelector('.splash__skip-count')?.textContent
-        if (count && w.countdown.seen.at(-1) !== count) w.countdown.seen.push(count)
-        if (count === '5s') w.countdown.from ??= performance.now()
-        if (w.countdown.from !== undefined && !document.querySelector('[data-route="/splash"]')) {
-          clearInterval(timer)
-          w.countdown.elapsed = performance.now() - w.countdown.from
-        }
-      }, 20)
-    })
+    // The page's clock stands still from its first moment, and moves only as the test moves it.
+    await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await openApp(page)
     const skip = page.getByRole('button', { name: /跳过/ })
-    await expect(skip).toContainText(/\ds/)
+    await expect(skip).toContainText('5s')
     await page.screenshot({ path: 'test-results/splash.png' })
-    const result = () =>
-      page.evaluate(
-        () => (window as unknown as { countdown: { seen: string[]; elapsed?: number } }).countdown,
-      )
-    await expect.poll(async () => (await result()).elapsed, { timeout: 10_000 }).toBeDefined()
-    const { seen, elapsed } = await result()
-    expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s'])
-    expect(elapsed).toBeGreaterThan(4500)
-    expect(elapsed).toBeLessThan(6500)
+    // Each count lasts a second: it still shows 50 ms before the second is up and has gone 50 ms after.
+    let elapsed = 0
+    const runTo = async (ms: number) => {
+      await page.clock.runFor(ms - elapsed)
+      elapsed = ms
+    }
+    const counts = ['5s', '4s', '3s', '2s', '1s']
+    for (let i = 1; i < counts.length; i++) {
+      await runTo(i * 1000 - 50)
+      await expect(skip).toContainText(counts[i - 1])
+      await runTo(i * 1000 + 50)
+      await expect(skip).toContainText(counts[i])
+    }
+    await runTo(5000 - 50)
+    await expect(skip).toContainText('1s')
+    expect(await stackRoutes(page)).toEqual(['/splash'])
+    await runTo(5000 + 50)
+    await page.clock.resume()
     await expectTop(page, '/tabs')
     expect(await stackRoutes(page)).toEqual(['/tabs'])
     await page.screenshot({ path: 'test-results/shell.png' })
@@ -129,12 +131,14 @@ test.describe('later launches', () => {
   test('"查看详情" stops the countdown, opens the product site, and closing it leads to the shell', async ({
     page,
   }) => {
+    await page.clock.install()
     await openApp(page)
     await page.getByRole('button', { name: '查看详情' }).click()
     await expectTop(page, '/web')
     const site = page.locator(PAGES).last().frameLocator('iframe')
     await expect(site.getByRole('heading', { name: '禾悦健康' })).toBeVisible()
-    await page.waitForTimeout(6000) // the countdown must not go on underneath
+    // The countdown must not go on underneath.
+    await page.clock.runFor(6000)
     expect(await stackRoutes(page)).toEqual(['/splash', '/web'])
     await page.locator(PAGES).last().locator('.van-nav-bar__left').click()
     await expectTop(page, '/tabs')

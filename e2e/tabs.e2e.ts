@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, selectedTab } from './app'
+import { expectTop, launchedBefore, openApp, selectedTab, settled } from './app'
 
 async function openShell(page: Page) {
   await launchedBefore(page)
@@ -55,7 +55,8 @@ test.describe('tab shell', () => {
     await expect(selectedTab(page)).toHaveText('我的')
     // The page view jumps on the next frames, without an animation through the tabs between.
     await expect.poll(() => visibleTabs(page), { intervals: [16] }).toEqual([3])
-    await page.waitForTimeout(300)
+    // Until the shell has come to rest on it.
+    await settled(page)
     clearInterval(watch)
     expect(passed.has(1) || passed.has(2)).toBe(false)
   })
@@ -89,7 +90,7 @@ test.describe('tab shell', () => {
     })
     for (const y of [195, 345]) {
       await swipeLeft(page, y)
-      await page.waitForTimeout(400)
+      await settled(page)
       await expect(selectedTab(page)).toHaveText('首页')
       expect(await visibleTabs(page)).toEqual([0])
     }

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, openRoute, PAGES, stackRoutes } from './app'
+import { expectTop, frames, launchedBefore, openApp, openRoute, PAGES, stackRoutes } from './app'
 
 const ARTICLE = 'api/news/page?id=6010001'
+
+/** HTMLMediaElement.HAVE_FUTURE_DATA: a video could start playing. */
+const HAVE_FUTURE_DATA = 3
 
 const topFrame = (page: Page) => page.locator(PAGES).last().frameLocator('iframe')
 
@@ -48,8 +51,11 @@ test.describe('web page', () => {
     await expect(video.locator('video')).toBeVisible()
     await expect(video.getByText('视频正在加载...')).toHaveCount(0)
     await expect(page).toHaveTitle('健康视频')
-    // Nothing plays before the first tap.
-    await page.waitForTimeout(500)
+    // Nothing plays before the first tap, not even once enough of it has come to start.
+    await expect
+      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(HAVE_FUTURE_DATA)
+    await frames(page)
     expect(
       await video
         .locator('video')

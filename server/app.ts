@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs'
+import { STATUS_CODES } from 'node:http'
+import type { Socket } from 'node:net'
 import { join } from 'node:path'
-import zlib from 'node:zlib'
 import Fastify from 'fastify'
-import type { FastifyInstance } from 'fastify'
-import compress from '@fastify/compress'
+import type { ConnectionError, FastifyInstance, FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { serveBuiltAssets } from './lib/assets'
+import { installCompression } from './lib/compression'
 import { refused } from './lib/envelope'
 import { installFaults } from './lib/faults'
 import type { FaultTable } from './lib/faults'
@@ -55,11 +56,47 @@ function refusalText(status: number): string {
   if (status === 413) return '请求内容过大'
   if (status === 415) return '不支持的请求格式'
   if (status === 404) return '接口不存在'
+  if (status === 408) return '请求超时，请稍后再试'
+  if (status === 431) return '请求地址或请求头过长'
   if (status >= 500) return '服务器出错了，请稍后再试'
   return '请求格式有误'
 }
 
 const isApi = (url: string) => url.startsWith('/api/')
+
+/** A refusal as the asker reads it: the envelope on API paths (the app shows its message), else a page. */
+function refusal(url: string, status: number): { type: string; body: string } {
+  if (isApi(url))
+    return { type: 'application/json; charset=utf-8', body: JSON.stringify(refused(refusalText(status))) }
+  return {
+    type: 'text/html; charset=utf-8',
+    body: page(
+      '出错了',
+      html`<h1>出错了</h1>
+        <p>${refusalText(status)}</p>`,
+    ),
+  }
+}
+
+/**
+ * Requests that Node's parser refuses (a request line or headers over 16 KiB, a malformed request, a
+ * client too slow to send its headers) never reach Fastify; they are answered here, in the same form as
+ * every other refusal, on the path the request line names.
+ */
+function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) return
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+  // Node gives the bytes it read as a Buffer (not the JSON form that Fastify's type names).
+  const raw: unknown = error.rawPacket
+  const path = Buffer.isBuffer(raw) ? /^[A-Z]+ (\S+)/.exec(raw.toString('latin1', 0, 256))?.[1] : undefined
+  // Without a request line to go by, the envelope: the app is the one client that speaks to this server.
+  const { type, body } = refusal(path ?? '/api/', status)
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${type}\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+}
 
 /** The origins of the device build's pages; the browser build is served from this server's own origin. */
 export const deviceOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost']
@@ -74,7 +111,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits: { ...defaultLimits, ...options.limits },
   })
 
-  const app = Fastify({ logger: false, bodyLimit, ajv: { customOptions: { keywords: schemaKeywords } } })
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    ajv: { customOptions: { keywords: schemaKeywords } },
+    clientErrorHandler: answerClientError,
+    // An address that cannot be decoded ("/api/%"): refused like any other request.
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      const { type, body } = refusal(request.url, 400)
+      return reply.code(400).type(type).send(body)
+    },
+  })
   installOrigins(app, {
     publicOrigin: options.publicOrigin,
     emulatorHost: options.emulatorHost,
@@ -95,27 +142,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Without this line a fault of this server would only show as a bare 500 in the app.
     if (status >= 500)
       log(`[error] ${request.id} ${request.method} ${request.url}: ${error.stack ?? error.message}`)
-    reply.code(status)
-    if (isApi(request.url)) return reply.send(refused(refusalText(status)))
-    return reply.type('text/html; charset=utf-8').send(
-      page(
-        '出错了',
-        html`<h1>出错了</h1>
-          <p>${refusalText(status)}</p>`,
-      ),
-    )
+    const { type, body } = refusal(request.url, status)
+    return reply.code(status).type(type).send(body)
   })
   await app.register(cors, { origin: deviceOrigins, methods: ['GET', 'POST'] })
   // Decorates reply.sendFile for the videos; the app's own files get a registration of their own below.
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const faults = installFaults(app, options.faults ?? {})
   // After the faults, so that a broken body is compressed like any other (and not the other way round).
-  // Brotli's top quality costs ~100 ms for the app's script on every request; quality 5 is near gzip's time.
-  await app.register(compress, {
-    threshold: 1024,
-    encodings: ['br', 'gzip', 'deflate'],
-    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
-  })
+  await installCompression(app)
 
   app.addHook('preHandler', refuseInvalid)
   const routes = { world, now }

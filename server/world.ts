@@ -8,8 +8,8 @@ import { createOrders } from './data/orders'
 
 /** Icons of the cashier page's payment tools. */
 const payPictures: [string, Picture][] = [
-  ['pic/pay/alipay.svg', { title: '支付宝', width: 96, height: 96 }],
-  ['pic/pay/wechat.svg', { title: '微信支付', width: 96, height: 96 }],
+  ['pic/pay/alipay.webp', { title: '支付宝', width: 96, height: 96 }],
+  ['pic/pay/wechat.webp', { title: '微信支付', width: 96, height: 96 }],
 ]
 
 function seedWorld(options: AccountOptions) {

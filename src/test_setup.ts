@@ -51,7 +51,31 @@ afterEach(() => {
 })
 
 // Vant measures some bars again 100, 200 and 300 ms after they mount (safe-area heights), on timers it
-// never clears: let those run while the test DOM still exists, instead of after the file's environment
-// has gone ("window is not defined"). The clock is taken now, before any test fakes it.
+// never clears: they must run while the test DOM still exists, not after the file's environment has gone
+// ("window is not defined"). So a file ends once the short timers it left have run (most files have none
+// left by then). The real timer functions are taken now, before any test fakes them.
+const SHORT_MS = 300
+const realNow = Date.now
 const realSetTimeout = globalThis.setTimeout
-afterAll(() => new Promise((r) => realSetTimeout(r, 350)))
+const realClearTimeout = globalThis.clearTimeout
+/** Short timers not yet run nor cleared, with the time each is due. */
+const due = new Map<unknown, number>()
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = realSetTimeout(() => {
+    due.delete(timer)
+    fn(...args)
+  }, ms)
+  if ((ms ?? 0) <= SHORT_MS) due.set(timer, realNow() + (ms ?? 0))
+  return timer
+}) as typeof setTimeout
+globalThis.clearTimeout = ((timer?: Parameters<typeof clearTimeout>[0]) => {
+  due.delete(timer)
+  realClearTimeout(timer)
+}) as typeof clearTimeout
+afterAll(async () => {
+  // Node runs timers in the order they fall due: one set for a moment after the last of them runs later.
+  const last = Math.max(0, ...due.values())
+  if (last >= realNow()) await new Promise((r) => realSetTimeout(r, last - realNow() + 1))
+  globalThis.setTimeout = realSetTimeout
+  globalThis.clearTimeout = realClearTimeout
+})

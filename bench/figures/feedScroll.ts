@@ -1,18 +1,27 @@
 // Feed scroll: the recommend list with 500 rows loaded (50 pages of ten), scrolled from top to bottom at a
-// steady 2000 px/s on a phone-sized Chromium with its CPU slowed four times. Reports the share of frames
-// that came within one 16.7 ms frame, the DOM nodes at the end, and the JS heap before and after.
+// steady 2000 px/s on a phone-sized Chromium (pixel ratio 3) with its CPU slowed four times, in five runs
+// of a fresh context each, every one followed by the same scroll over a static page. Reports the share of
+// frames that came within one 16.7 ms frame per run, the worst and the median, the static page's median
+// and the ratio; the DOM nodes at the end and the JS heap before and after (read outside the scroll).
 //
 // The sample feed holds 34 items; the bench answers the list's requests itself with those items repeated
 // (ids made unique), so every page is full and every row is a real record of the backend.
-import type { CDPSession, Page, Route } from '@playwright/test'
-import type { Figure, RunFigures } from '../lib'
+import type { Page, Route } from '@playwright/test'
+import { median, type Bench, type Figure, type RunFigures } from '../lib'
+import {
+  CPU_SLOWDOWN,
+  heapAfterGc,
+  onTimeShare,
+  PIXEL_RATIO,
+  RUNS,
+  scrollFigures,
+  scrollThrough,
+  SPEED,
+  staticShare,
+} from '../scroll'
 
 const PAGES = 50
 const PAGE_SIZE = 10
-const SPEED = 2000 // px/s
-const CPU_SLOWDOWN = 4
-const FRAME_MS = 1000 / 60
-const TARGET_SHARE = 95
 
 type Item = { content: Record<string, unknown> }
 
@@ -31,74 +40,25 @@ function pageOf(pool: Item[], n: number): Item[] {
   })
 }
 
-/** Scrolls `list` from top to bottom at SPEED with the CPU slowed; the gaps between its frames, in ms. */
-async function scrollThrough(page: Page, cdp: CDPSession, list: string): Promise<number[]> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  // A script text, not a function: the bench runs through a bundler that renames functions inside.
-  const frames = (await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(list)})
-    const gaps = []
-    let last = 0
-    let start = 0
-    const end = el.scrollHeight - el.clientHeight
-    requestAnimationFrame(function step(t) {
-      if (!start) start = last = t
-      else gaps.push(t - last)
-      last = t
-      const top = Math.min(end, ((t - start) / 1000) * ${SPEED})
-      el.scrollTop = top
-      if (top < end) requestAnimationFrame(step)
-      else resolve(gaps)
-    })
-  })`)) as number[]
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  return frames
-}
-
-/** The share of frames on time: a gap of one frame interval (give or take vsync jitter) is on time; a
- * longer gap is one late frame standing for the intervals it spans. */
-function onTimeShare(gaps: readonly number[]): { share: number; intervals: number } {
-  const intervals = gaps.reduce((sum, g) => sum + Math.max(1, Math.round(g / FRAME_MS)), 0)
-  const onTime = gaps.filter((g) => g < FRAME_MS * 1.25).length
-  return { share: intervals ? (onTime / intervals) * 100 : 0, intervals }
-}
-
-/**
- * The same scroll over a static page of 500 plain rows without any script: what this machine manages at
- * all, for reading the app's figure on a busy or slow machine.
- */
-async function reference(bench: Parameters<RunFigures>[0]): Promise<number> {
-  const { page, cdp, close } = await bench.freshPage()
-  try {
-    const row =
-      '<div style="height:130px;padding:10px 15px;border-bottom:1px solid #eee;background:#fff">' +
-      '<div style="font-size:16px">健康中国行动年度进展报告发布，多项指标提前完成</div>' +
-      '<div style="display:flex;gap:5px;margin-top:6px">' +
-      '<i style="flex:1;height:80px;background:#6c6"></i><i style="flex:1;height:80px;background:#c6c"></i>' +
-      '<i style="flex:1;height:80px;background:#66c"></i></div></div>'
-    await page.setContent(
-      `<body style="margin:0"><div id="list" style="height:560px;overflow-y:auto">${row.repeat(500)}</div></body>`,
-    )
-    return onTimeShare(await scrollThrough(page, cdp, '#list')).share
-  } finally {
-    await close()
-  }
-}
-
-async function heap(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
-}
-
 const LIST = '.news__page[data-channel="0"] .refresh-list'
 const ROWS = `${LIST} :is(.feed-row, .feed-row--empty)`
 /** Rows in the list, drawn or not: each block of rows says how many it holds. */
 const ROW_COUNT = `[...document.querySelectorAll(${JSON.stringify(`${LIST} .feed-block`)})].reduce((n, b) => n + Number(b.dataset.rows), 0)`
 
-export const run: RunFigures = async (bench) => {
-  const { page, cdp, close } = await bench.freshPage()
+interface Run {
+  share: number
+  intervals: number
+  staticShare: number
+  rows: number
+  nodes: number
+  heapBefore: number
+  heapAfter: number
+}
+
+/** One run in a fresh context: 500 rows loaded, scrolled through once; then the static page's scroll. */
+async function oneRun(bench: Bench, pool: Item[]): Promise<Run> {
+  const { page, cdp, close } = await bench.freshPage({ pixelRatio: PIXEL_RATIO })
   try {
-    const pool = await samplePool(page, bench.app)
     await page.route(
       (u) => u.pathname.endsWith('/api/news/list'),
       (route: Route) => {
@@ -113,8 +73,7 @@ export const run: RunFigures = async (bench) => {
     // after every scroll step, a cost no touch screen has.
     await page.getByRole('button', { name: /跳过/ }).tap()
     await page.locator(ROWS).first().waitFor()
-    await cdp.send('HeapProfiler.enable')
-    const heapBefore = await heap(cdp)
+    const heapBefore = await heapAfterGc(cdp)
 
     // Load all 50 pages the way a reader does: the list's end brings the next page.
     for (let n = 1; n < PAGES; n++) {
@@ -125,45 +84,46 @@ export const run: RunFigures = async (bench) => {
     await page.locator(LIST).evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(500)
 
+    // Nothing a phone lacks is attached while it scrolls: the heap is read before and after.
     const frames = await scrollThrough(page, cdp, LIST)
     const { nodes } = await cdp.send('Memory.getDOMCounters')
-    const heapAfter = await heap(cdp)
-
-    const { share, intervals } = onTimeShare(frames)
-    const mib = (b: number) => Math.round((b / 1024 / 1024) * 100) / 100
-    const figures: Figure[] = [
-      {
-        name: `feed scroll: frames within 16.7 ms (${rows} rows, ${SPEED} px/s, ${CPU_SLOWDOWN}× CPU, ${intervals} frames)`,
-        value: share,
-        unit: '%',
-        target: `≥ ${TARGET_SHARE}`,
-        ok: share >= TARGET_SHARE && rows >= PAGES * PAGE_SIZE,
-      },
-      {
-        name: 'feed scroll: the same scroll over a static page of plain rows (this machine)',
-        value: await reference(bench),
-        unit: '%',
-        target: 'reported',
-        ok: true,
-      },
-      { name: 'feed scroll: DOM nodes at the end', value: nodes, unit: '', target: 'reported', ok: true },
-      {
-        name: 'feed scroll: JS heap before loading',
-        value: mib(heapBefore),
-        unit: 'MiB',
-        target: 'reported',
-        ok: true,
-      },
-      {
-        name: 'feed scroll: JS heap after scrolling',
-        value: mib(heapAfter),
-        unit: 'MiB',
-        target: 'reported',
-        ok: true,
-      },
-    ]
-    return figures
+    const heapAfter = await heapAfterGc(cdp)
+    return { ...onTimeShare(frames), staticShare: 0, rows, nodes, heapBefore, heapAfter }
   } finally {
     await close()
   }
+}
+
+export const run: RunFigures = async (bench) => {
+  const { page, close } = await bench.freshPage()
+  const pool = await samplePool(page, bench.app).finally(close)
+  const runs: Run[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const r = await oneRun(bench, pool)
+    r.staticShare = await staticShare(bench)
+    console.log(
+      `  run ${i + 1}: ${r.share.toFixed(2)} % of ${r.intervals} frames, static page ${r.staticShare.toFixed(2)} %`,
+    )
+    runs.push(r)
+  }
+  const allRows = runs.every((r) => r.rows >= PAGES * PAGE_SIZE)
+  const mib = (b: number) => Math.round((b / 1024 / 1024) * 100) / 100
+  const reported = (name: string, value: number, unit: string): Figure => ({
+    name: `feed scroll: ${name}`,
+    value,
+    unit,
+    target: 'reported',
+    ok: true,
+  })
+  return [
+    ...scrollFigures(
+      `feed scroll (${Math.min(...runs.map((r) => r.rows))} rows, ${SPEED} px/s, ${CPU_SLOWDOWN}× CPU, pixel ratio ${PIXEL_RATIO})`,
+      runs,
+      { worst: 95, median: 97, ratio: 0.97 },
+      allRows,
+    ),
+    reported('DOM nodes at the end (median)', median(runs.map((r) => r.nodes)), ''),
+    reported('JS heap before loading (median)', mib(median(runs.map((r) => r.heapBefore))), 'MiB'),
+    reported('JS heap after scrolling (median)', mib(median(runs.map((r) => r.heapAfter))), 'MiB'),
+  ]
 }

@@ -88,6 +88,21 @@ export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptio
     return { ok: true }
   }
 
+  /**
+   * "禾悦用户" and the number's last four digits, or more of them where another user has that name: votes
+   * count once a day per user name, so two users may not share one.
+   */
+  const newUsername = (tel: string): string => {
+    const taken = new Set([...users.values()].map((u) => u.username))
+    for (let digits = 4; digits <= tel.length; digits++) {
+      const name = `禾悦用户${tel.slice(-digits)}`
+      if (!taken.has(name)) return name
+    }
+    let n = 2
+    while (taken.has(`禾悦用户${tel}-${n}`)) n += 1
+    return `禾悦用户${tel}-${n}`
+  }
+
   const lockMinutes = () => Math.ceil(limits.passwordLockMs / 60_000)
   const lockedMessage = () => `密码错误次数过多，请${lockMinutes()}分钟后再试或使用验证码登录`
 
@@ -155,7 +170,7 @@ export function createAccounts({ now, fixedCode, deliver, limits }: AccountOptio
       if (!spent.ok) return spent
       const user: User = {
         _id: randomBytes(12).toString('hex'),
-        username: `禾悦用户${tel.slice(-4)}`,
+        username: newUsername(tel),
         tel,
         passwordHash,
         salt: randomBytes(16).toString('hex'),

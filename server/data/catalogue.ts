@@ -75,9 +75,9 @@ export function createCatalogue() {
     title: g.title,
     cid: g.cid,
     price: g.price,
-    pic: url(`pic/goods/${g.id}.svg`),
+    pic: url(`pic/goods/${g.id}.webp`),
     sub_title: g.subTitle,
-    s_pic: url(`pic/goods/${g.id}-s.svg`),
+    s_pic: url(`pic/goods/${g.id}-s.webp`),
   })
 
   const sorted = (list: Goods[], sort: Sort | undefined): Goods[] => {
@@ -93,9 +93,9 @@ export function createCatalogue() {
       ? g.intro
       : [`${g.title}：${g.subTitle}。`, `禾悦${g.cname}频道精选好物，正品保障，社区门店可自提、可售后。`]
     return html`<p>${g.subTitle}</p>
-      <img src="${url(`pic/goods/${g.id}-d1.svg`)}" />
+      <img src="${url(`pic/goods/${g.id}-d1.webp`)}" />
       ${paragraphs.map((p) => html`<p>${p}</p>`)}
-      <img src="${url(`pic/goods/${g.id}-d2.svg`)}" />
+      <img src="${url(`pic/goods/${g.id}-d2.webp`)}" />
       <p>温馨提示：商品图片仅供参考，请以实物为准。</p>`.text.replace(/>\s+</g, '><')
   }
 
@@ -122,7 +122,7 @@ export function createCatalogue() {
           <td>七天无理由退换，社区门店可办理</td>
         </tr>
       </table>
-      <img src="${url(`pic/goods/${g.id}-d3.svg`)}" />
+      <img src="${url(`pic/goods/${g.id}-d3.webp`)}" />
       <p>包装清单：${g.title}×1，说明书×1，保修卡×1</p>`.text.replace(/>\s+</g, '><')
 
   return {
@@ -133,7 +133,7 @@ export function createCatalogue() {
         _id: id,
         title,
         status: 1,
-        pic: url(`pic/category/${id}.svg`),
+        pic: url(`pic/category/${id}.webp`),
         pid: '0',
         sort: i + 1,
         is_best: i < 10 ? 1 : 0,
@@ -146,7 +146,7 @@ export function createCatalogue() {
         _id: id,
         title,
         status: '1',
-        pic: url(`pic/banner/${id}.svg`),
+        pic: url(`pic/banner/${id}.webp`),
         url: goodsId,
         position: i + 1,
       })),
@@ -185,7 +185,7 @@ export function createCatalogue() {
       is_hot: g.isHot ? 1 : 0,
       is_new: g.isNew ? 1 : 0,
       status: 1,
-      pic: url(`pic/goods/${g.id}.svg`),
+      pic: url(`pic/goods/${g.id}.webp`),
       content: content(g, url),
       cname: g.cname,
       attr: g.attr.map((a) => ({ cate: a.cate, list: [...a.list] })),
@@ -202,19 +202,19 @@ export function createCatalogue() {
 
     pictures: (): [string, Picture][] => [
       ...seed.categories.map(([id, title]): [string, Picture] => [
-        `pic/category/${id}.svg`,
+        `pic/category/${id}.webp`,
         { title, width: 120, height: 120 },
       ]),
       ...seed.banners.map(([id, title]): [string, Picture] => [
-        `pic/banner/${id}.svg`,
+        `pic/banner/${id}.webp`,
         { title, caption: '岚栖商城', width: 750, height: 400 },
       ]),
       ...goods.flatMap((g): [string, Picture][] => [
-        [`pic/goods/${g.id}.svg`, { title: g.title, caption: `¥${g.price}`, width: 400, height: 400 }],
-        [`pic/goods/${g.id}-s.svg`, { title: g.title, width: 160, height: 160 }],
-        [`pic/goods/${g.id}-d1.svg`, { title: g.title, caption: g.subTitle, width: 750, height: 500 }],
-        [`pic/goods/${g.id}-d2.svg`, { title: g.title, caption: '产品细节', width: 750, height: 500 }],
-        [`pic/goods/${g.id}-d3.svg`, { title: g.title, caption: '规格参数', width: 750, height: 400 }],
+        [`pic/goods/${g.id}.webp`, { title: g.title, caption: `¥${g.price}`, width: 400, height: 400 }],
+        [`pic/goods/${g.id}-s.webp`, { title: g.title, width: 160, height: 160 }],
+        [`pic/goods/${g.id}-d1.webp`, { title: g.title, caption: g.subTitle, width: 750, height: 500 }],
+        [`pic/goods/${g.id}-d2.webp`, { title: g.title, caption: '产品细节', width: 750, height: 500 }],
+        [`pic/goods/${g.id}-d3.webp`, { title: g.title, caption: '规格参数', width: 750, height: 400 }],
       ]),
     ],
   }

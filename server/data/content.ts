@@ -1,3 +1,4 @@
+import { bounds } from '../lib/bounds'
 import type { Url } from '../lib/origin'
 import { pageOf, matchesWords } from '../lib/fields'
 import type { Paging } from '../lib/fields'
@@ -83,6 +84,8 @@ export function createContent(startMs: number) {
           ? Math.round(((i + 0.5) * 55 * day) / slots.length) + channel.category * 1800
           : Math.round((++seasonalSeen * seasonSpan) / (seasonalCount + 1))
       const id = 6_000_000 + channel.category * 10_000 + i + 1
+      // A season's own article has pictures of its own title: their names say the season.
+      const pictureName = 'title' in slot ? String(id) : `${id}-${season}`
       const kind = channel.category === 2 ? 'video' : pictureCycle[i % pictureCycle.length]
       const source = channel.sources[i % channel.sources.length]
       const comments = (id * 7) % 300
@@ -93,7 +96,7 @@ export function createContent(startMs: number) {
         tagId: channel.category,
         title: article.title,
         source,
-        avatar: `pic/avatar/${channel.category}-${i % channel.sources.length}.svg`,
+        avatar: `pic/avatar/${channel.category}-${i % channel.sources.length}.webp`,
         label: '',
         abstract: article.body[0],
         publishTime: start - age,
@@ -101,8 +104,11 @@ export function createContent(startMs: number) {
         reads: comments * 17 + 100,
         diggs: (id * 13) % 500,
         kind,
-        picture: `pic/news/${id}.svg`,
-        pictures: Array.from({ length: pictureCount(kind) }, (_, n) => `pic/news/${id}-${n + 1}.svg`),
+        picture: `pic/news/${pictureName}.webp`,
+        pictures: Array.from(
+          { length: pictureCount(kind) },
+          (_, n) => `pic/news/${pictureName}-${n + 1}.webp`,
+        ),
         video,
         shareUrl: video,
       }
@@ -125,7 +131,7 @@ export function createContent(startMs: number) {
         tagId: id,
         title: names[(i + j) % names.length],
         source: title,
-        avatar: `pic/avatar/vote.svg`,
+        avatar: `pic/avatar/vote.webp`,
         label: '',
         abstract: `${names[(i + j) % names.length]}是“${title}”的候选之一。${seed.poolAbout[pool]}`,
         publishTime: voteTime(i),
@@ -133,7 +139,7 @@ export function createContent(startMs: number) {
         reads: 0,
         diggs: 0,
         kind: 'video',
-        picture: `pic/candidate/${candidateId}.svg`,
+        picture: `pic/candidate/${candidateId}.webp`,
         pictures: [],
         video,
         shareUrl: video,
@@ -144,7 +150,7 @@ export function createContent(startMs: number) {
       tagId: id,
       title,
       source: '禾悦评选',
-      avatar: `pic/avatar/vote.svg`,
+      avatar: `pic/avatar/vote.webp`,
       label: '',
       abstract: `“${title}”正在进行，${seed.poolAbout[pool]}`,
       publishTime: voteTime(i),
@@ -152,7 +158,7 @@ export function createContent(startMs: number) {
       reads: 0,
       diggs: 0,
       kind: 'none',
-      picture: `pic/vote/${id}.svg`,
+      picture: `pic/vote/${id}.webp`,
       pictures: [],
     }
     return { item, candidates, pool }
@@ -170,13 +176,13 @@ export function createContent(startMs: number) {
         lecturer: lecture.lecturer,
         about: lecture.about,
         videos: Array.from({ length: lecture.videos }, (_, n): FeedItem => {
-          const cover = `pic/lecture/${id}-${n + 1}.svg`
+          const cover = `pic/lecture/${id}-${n + 1}.webp`
           return {
             id: id * 1000 + n + 1,
             tagId: id,
             title: `${lecture.title}（第${n + 1}讲）`,
             source: lecture.lecturer,
-            avatar: `pic/avatar/lecture.svg`,
+            avatar: `pic/avatar/lecture.webp`,
             label: '',
             abstract: `${lecture.lecturer}主讲`,
             publishTime: start - (id - 300) * 2 * day - (lecture.videos - n) * 3600,
@@ -230,8 +236,16 @@ export function createContent(startMs: number) {
       }),
     )
 
-  /** The ballots cast: a vote's by tel and China day, a video's by user and China day. */
-  const ballots = new Set<string>()
+  /** The ballots cast on one China day (a vote's by tel, a video's by user): those of other days count for nothing. */
+  let ballots = { day: chinaDay(startMs), cast: new Set<string>() }
+  /** Casts a ballot of the day of `now` unless it was cast already. */
+  const castOnce = (ballot: string, now: number): boolean => {
+    const day = chinaDay(now)
+    if (ballots.day !== day) ballots = { day, cast: new Set() }
+    if (ballots.cast.has(ballot)) return false
+    ballots.cast.add(ballot)
+    return true
+  }
   const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
   const voteCount = (v: Vote) => v.candidates.reduce((sum, c) => sum + c.comments, 0)
 
@@ -264,7 +278,7 @@ export function createContent(startMs: number) {
         title: g.title,
         list: g.lectures.map((l) => ({
           title: l.title,
-          imgurl: url(`pic/lecture/${l.id}.svg`),
+          imgurl: url(`pic/lecture/${l.id}.webp`),
           linkurl: url(`api/lectures/item?id=${l.id}`),
           text: `主讲：${l.lecturer}`,
         })),
@@ -289,9 +303,10 @@ export function createContent(startMs: number) {
       const candidate = votesById.get(voteId)?.candidates.find((c) => c.id === candidateId)
       if (!candidate) return { ok: false, message: '投票项目不存在' }
       if (!tel) return { ok: false, message: '请登录后再投票' }
-      const ballot = JSON.stringify(['vote', voteId, tel, chinaDay(now)])
-      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
-      ballots.add(ballot)
+      if ([...tel].length > bounds.voteTel)
+        return { ok: false, message: '投票人信息有误，请重新登录后再投票' }
+      if (!castOnce(JSON.stringify(['vote', voteId, tel]), now))
+        return { ok: false, message: '您今天已经投过票了' }
       candidate.comments += 1
       return { ok: true }
     },
@@ -300,12 +315,14 @@ export function createContent(startMs: number) {
     voteByVideo: (videoPath: string, uid: string, now: number): Result => {
       const name = videoPath.split('/').pop() ?? ''
       if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
-      const ballot = JSON.stringify(['video', name, uid, chinaDay(now)])
-      if (ballots.has(ballot)) return { ok: false, message: '您今天已经投过票了' }
-      ballots.add(ballot)
+      if (!castOnce(JSON.stringify(['video', name, uid]), now))
+        return { ok: false, message: '您今天已经投过票了' }
       for (const item of newsItems) if (item.video === `media/${name}`) item.diggs += 1
       return { ok: true }
     },
+
+    /** How many ballots are kept: those of the current China day only. */
+    ballotsKept: () => ballots.cast.size,
 
     /** The clip file that a video address plays. */
     clipOf: (name: string) => videos.get(name),
@@ -321,12 +338,12 @@ export function createContent(startMs: number) {
       for (const channel of seed.channels)
         channel.sources.forEach((source, k) =>
           out.push([
-            `pic/avatar/${channel.category}-${k}.svg`,
+            `pic/avatar/${channel.category}-${k}.webp`,
             { title: source.slice(0, 2), width: 80, height: 80 },
           ]),
         )
-      out.push(['pic/avatar/vote.svg', { title: '评选', width: 80, height: 80 }])
-      out.push(['pic/avatar/lecture.svg', { title: '讲堂', width: 80, height: 80 }])
+      out.push(['pic/avatar/vote.webp', { title: '评选', width: 80, height: 80 }])
+      out.push(['pic/avatar/lecture.webp', { title: '讲堂', width: 80, height: 80 }])
       for (const v of votes) {
         out.push([v.item.picture, { title: v.item.title, caption: '投票评比', width: 690, height: 388 }])
         for (const c of v.candidates)
@@ -334,7 +351,7 @@ export function createContent(startMs: number) {
       }
       for (const l of lecturesById.values()) {
         out.push([
-          `pic/lecture/${l.id}.svg`,
+          `pic/lecture/${l.id}.webp`,
           { title: l.title, caption: l.lecturer, width: 400, height: 500 },
         ])
         for (const v of l.videos)

@@ -49,7 +49,7 @@ function image(url: Url, path: string, width: number, height: number) {
     url_list: [{ url: address }, { url: address }],
     width,
     height,
-    uri: path.replace(/\.svg$/, ''),
+    uri: path.replace(/\.webp$/, ''),
     url: address,
   }
 }

@@ -95,7 +95,7 @@ export function createOrders(now: Clock, catalogue: Catalogue, addresses: Addres
         product_title: g.title,
         product_id: g.id,
         product_price: g.price,
-        product_img: `pic/goods/${g.id}.svg`,
+        product_img: `pic/goods/${g.id}.webp`,
         product_count: count,
         selected_attr: attr,
         add_time: at,

@@ -7,4 +7,8 @@ export const bounds = {
   /** The cart page stops at 10, but merging lines in the cart may go past it. */
   buyNumber: 999,
   ordersListed: 100,
+  /** A vote's "tel" is the voter's user name (under 20 characters for every user here). */
+  voteTel: 32,
+  /** Items of one page of any list. */
+  pageSize: 100,
 } as const

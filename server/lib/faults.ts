@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { isObject } from './json'
 
@@ -14,6 +15,9 @@ function key(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+/** The longest wait a timer keeps (about 24.8 days); a longer one would fire at once. */
+export const maxDelayMs = 2 ** 31 - 1
+
 /** Checks a fault table given by a person (setting or test hook); throws with the reason when it is not one. */
 export function parseFaults(value: unknown): FaultTable {
   if (!isObject(value)) throw new Error('faults must be an object of path → fault')
@@ -23,8 +27,11 @@ export function parseFaults(value: unknown): FaultTable {
     const { delayMs, status, body, ...rest } = fault
     if (Object.keys(rest).length)
       throw new Error(`fault of ${path} has unknown keys: ${Object.keys(rest).join(', ')}`)
-    if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0))
-      throw new Error(`delayMs of ${path} must be a whole number of milliseconds`)
+    if (
+      delayMs !== undefined &&
+      !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= maxDelayMs)
+    )
+      throw new Error(`delayMs of ${path} must be a whole number of milliseconds up to ${maxDelayMs}`)
     if (
       status !== undefined &&
       !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
@@ -78,12 +85,14 @@ export function installFaults(app: FastifyInstance, initial: FaultTable): Faults
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = faultOf(request)
     if (!fault?.body) return payload
+    // A file being sent (a video) is replaced; its stream must be closed, or its file stays open.
+    const text = payload instanceof Readable ? (payload.destroy(), '') : String(payload)
     reply.type('application/json; charset=utf-8')
     if (fault.body === 'malformed') return '{"success": true, "result": [{"_id": "1", "title": '
     try {
-      return JSON.stringify(breakTypes(JSON.parse(String(payload))))
+      return JSON.stringify(breakTypes(JSON.parse(text)))
     } catch {
-      return JSON.stringify(breakTypes({ success: true, message: String(payload) }))
+      return JSON.stringify(breakTypes({ success: true, message: text }))
     }
   })
 

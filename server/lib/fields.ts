@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify'
+import { bounds } from './bounds'
 
 export type Fields = Record<string, unknown>
 
@@ -41,7 +42,23 @@ export function matchesWords(words: string, ...texts: string[]): boolean {
     .every((word) => haystack.includes(word))
 }
 
-/** Paging fields by their names in this request (content says "pagenum"/"pagesize", the shop "page"/"pageSize"). */
+/**
+ * A whole number of digits however long, held at the largest exact one (a page that far lies past the end
+ * of every list); anything else, and 0, gives the fallback.
+ */
+function count(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^\d+$/.test(value)) return fallback
+  const n = Number(value)
+  return n > 0 ? Math.min(n, Number.MAX_SAFE_INTEGER) : fallback
+}
+
+/**
+ * Paging fields by their names in this request (content says "pagenum"/"pagesize", the shop "page"/"pageSize").
+ * A page past the end is empty, and no page holds more than `bounds.pageSize` items.
+ */
 export function pagingOf(fields: Fields, pageKey: string, sizeKey: string): Paging {
-  return { page: positiveInt(text(fields, pageKey), 1), size: positiveInt(text(fields, sizeKey), 10) }
+  return {
+    page: count(text(fields, pageKey), 1),
+    size: Math.min(count(text(fields, sizeKey), 10), bounds.pageSize),
+  }
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { FastifyPluginAsync } from 'fastify'
 import { favicon } from '../lib/html'
+import { designOf, rasterOf } from '../lib/pictures'
 import { pictureSvg } from '../lib/svg'
 import type { RouteOptions } from './options'
 import { notFoundPage } from './pages'
@@ -10,14 +11,17 @@ export const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 const oneDay = 86_400
 
 export const mediaRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world }) => {
+  // Pictures are WebP files drawn from their designs; "….svg" of the same name answers the design itself,
+  // which also stands in for a file not drawn yet.
   app.get<{ Params: { '*': string } }>('/pic/*', async (request, reply) => {
-    const path = `pic/${request.params['*']}`
+    const asked = `pic/${request.params['*']}`
+    const path = asked.replace(/\.svg$/, '.webp')
     const picture = world.pictures.get(path)
     if (!picture) return notFoundPage(reply)
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .header('cache-control', `public, max-age=${oneDay}`)
-      .send(pictureSvg(path, picture))
+    reply.header('cache-control', `public, max-age=${oneDay}`)
+    const raster = asked === path ? rasterOf(path) : null
+    if (raster) return reply.type('image/webp').send(raster)
+    return reply.type('image/svg+xml; charset=utf-8').send(pictureSvg(designOf(path), picture))
   })
 
   // Browsers ask for /favicon.ico on pages that name no icon; both answer the one SVG mark.

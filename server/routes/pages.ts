@@ -68,7 +68,7 @@ export const pageRoutes: FastifyPluginAsync<RouteOptions> = async (app, { world 
       '禾悦健康',
       html`<h1>禾悦健康</h1>
         <p>禾悦是面向社区居民的健康服务平台：健康资讯、专家讲堂、社区服务和岚栖商城，尽在一个App。</p>
-        <img src="${url('pic/banner/b1.svg')}" alt="禾悦氢原子发生仪" />
+        <img src="${url('pic/banner/b1.webp')}" alt="禾悦氢原子发生仪" />
         <p>服务热线：400-800-2026（每天 9:00-21:00）</p>
         <p><a href="${url('download/')}">下载禾悦App</a></p>`,
     )

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { codeLifetimeMs } from '../data/accounts'
 import { defaultLimits } from '../settings'
-import { appSign, demo, testServer } from './helpers'
+import { appSign, demo, device, testServer } from './helpers'
 import type { TestServer } from './helpers'
 
 let s: TestServer
@@ -148,6 +148,41 @@ describe('registration', () => {
       s.post('/api/register', { tel: newTel, code, password: 'Other-2026' }),
     ])
     expect([a.json.success, b.json.success].sort()).toEqual([false, true])
+    // The one that finished hashing second learns why: the number was registered meanwhile.
+    const [won, lost] = a.json.success ? [a, b] : [b, a]
+    expect(lost.json).toEqual({ success: false, message: '该手机号已注册' })
+    const password = won === a ? 'Lanxi-2026' : 'Other-2026'
+    const other = won === a ? 'Other-2026' : 'Lanxi-2026'
+    expect((await s.post('/api/doLogin', { username: newTel, password })).json.success).toBe(true)
+    expect((await s.post('/api/doLogin', { username: newTel, password: other })).json.success).toBe(false)
+  })
+
+  it('gives every new user a name of its own, and leaves the seeded users as they are', async () => {
+    const register = async (tel: string) => {
+      const code = await codeFor(tel)
+      return (await s.post('/api/register', { tel, code, password: 'Lanxi-2026' })).json.userinfo[0].username
+    }
+    // Four numbers that end alike, and one that ends like the demo user's (whose seeded name has no digits).
+    const names = [
+      await register('13611110001'),
+      await register('13722220001'),
+      await register('13833330001'),
+      await register('13933330001'),
+      await register('15000008000'),
+    ]
+    expect(names).toEqual([
+      '禾悦用户0001',
+      '禾悦用户20001',
+      '禾悦用户30001',
+      '禾悦用户330001',
+      '禾悦用户8000',
+    ])
+    const seeded = await s.post('/api/doLogin', { username: demo.tel, password: demo.password })
+    expect(seeded.json.userinfo[0].username).toBe('禾悦用户')
+    // The app votes under the user name: two users whose numbers end alike each have a vote.
+    const voteAs = (tel: string) =>
+      s.get(`/api/vote/post${device}&voteid=5101&voteitemid=510101&tel=${encodeURIComponent(tel)}`)
+    for (const name of names.slice(0, 2)) expect((await voteAs(name)).json.result).toBe('success')
   })
 
   it('expires registration codes after five minutes', async () => {

@@ -124,7 +124,7 @@ describe('catalogue', () => {
       { cate: '规格', list: ['标准版', '尊享版'] },
     ])
     expect(g.content).toMatch(/<p>.+<\/p>/)
-    expect(g.content).toMatch(/<img src="http:\/\/localhost:80\/pic\/goods\/17378-d1\.svg"/)
+    expect(g.content).toMatch(/<img src="http:\/\/localhost:80\/pic\/goods\/17378-d1\.webp"/)
     expect(g.specs).toMatch(/<table>[\s\S]*<td>颜色<\/td><td>星空灰、珍珠白<\/td>[\s\S]*<\/table>/)
     expect(g.specs).toMatch(/<img /)
     expect((await s.get('/api/goods/content?id=17385')).json.result.attr).toEqual([])

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createContent } from '../data/content'
 import { demo, device, testServer } from './helpers'
 import type { TestServer } from './helpers'
 
@@ -41,8 +42,24 @@ describe('news list paging', () => {
     ['page 0', `/api/news/list${device}&category=1&pagenum=0&pagesize=10`, 10],
     ['an unknown category', `/api/news/list${device}&category=9&pagenum=1&pagesize=10`, 0],
     ['a page size of 3', `/api/news/list${device}&category=1&pagenum=1&pagesize=3`, 3],
+    // Past 2^53 a page number cannot be told from its neighbours; it still lies past the end.
+    ['the page 2^53 - 1', `/api/news/list${device}&category=1&pagenum=9007199254740991&pagesize=10`, 0],
+    ['the page 2^53', `/api/news/list${device}&category=1&pagenum=9007199254740992&pagesize=10`, 0],
+    ['a page of 400 digits', `/api/news/list${device}&category=1&pagenum=${'9'.repeat(400)}&pagesize=10`, 0],
   ])('answers %s', async (_case, url, count) => {
     expect(entities(await s.get(url))).toHaveLength(count)
+  })
+
+  it.each([
+    ['100', 1, 100],
+    ['101', 1, 100],
+    ['100000', 1, 100],
+    [String(2 ** 53), 1, 100],
+    // The cap holds for the pages after the first too: page 2 starts at the 101st item.
+    ['100000', 2, 20],
+  ])('answers at most 100 items a page: a page size of %s, page %i, gives %i', async (size, page, count) => {
+    const r = await s.get(`/api/all/list?keywords=&page=${page}&pageSize=${size}`)
+    expect(r.json.data).toHaveLength(count)
   })
 
   it('gives the city channel video items with their own video and a cover', async () => {
@@ -50,7 +67,7 @@ describe('news list paging', () => {
       expect(e.has_video).toBe(true)
       expect(e.mediaUrl).toMatch(/^http:\/\/localhost:80\/media\/.+\.mp4$/)
       expect(e.share_url).toBe(e.mediaUrl)
-      expect(e.share_large_image.url).toMatch(/\.svg$/)
+      expect(e.share_large_image.url).toMatch(/\.webp$/)
     }
   })
 
@@ -87,7 +104,7 @@ describe('votes', () => {
     for (const c of list) {
       expect(c.tag_id).toBe(v.item_id)
       expect(c.share_url).toMatch(/\/media\/.+\.mp4$/)
-      expect(c.share_large_image.url).toMatch(/\.svg$/)
+      expect(c.share_large_image.url).toMatch(/\.webp$/)
     }
   })
 
@@ -122,10 +139,16 @@ describe('votes', () => {
     ['a candidate of another vote', 5102, 510101, demo.tel],
     ['an unknown candidate', 5101, 999, demo.tel],
     ['no tel', 5101, 510101, ''],
-  ])('refuses %s', async (_case, voteId, candidateId, tel) => {
+    ['a tel of 33 characters', 5101, 510101, '禾'.repeat(33)],
+  ])('refuses %s, and counts nothing', async (_case, voteId, candidateId, tel) => {
+    const before = await candidates(5101)
     const r = await vote(voteId, candidateId, tel)
-    expect(r.json.result).not.toBe('success')
-    expect(r.json.message).toBeTruthy()
+    expect(r.json).toEqual({ result: 'fail', message: expect.stringMatching(/[\u4e00-\u9fff]/) })
+    expect(await candidates(5101)).toEqual(before)
+  })
+
+  it('takes a tel of 32 characters', async () => {
+    expect((await vote(5101, 510101, '禾'.repeat(32))).json.result).toBe('success')
   })
 
   it('likes a video once per user per video per day, whatever origin its address names', async () => {
@@ -154,7 +177,7 @@ describe('lectures', () => {
     expect(r.json.title).toBe(card.title)
     expect(r.json.data).toHaveLength(10)
     expect(r.json.data[0].mediaUrl).toMatch(/\.mp4$/)
-    expect(r.json.data[0].share_url).toMatch(/\.svg$/)
+    expect(r.json.data[0].share_url).toMatch(/\.webp$/)
   })
 
   it('pages a lecture of 23 videos as 10, 10, 3, then none', async () => {
@@ -174,5 +197,21 @@ describe('lectures', () => {
   it('answers an unknown lecture with an empty title and no videos', async () => {
     const r = await s.get(`/api/lectures/item${device}&id=1&pagenum=1&pagesize=10`)
     expect(r.json).toEqual({ title: '', desc: '', data: [] })
+  })
+})
+
+describe('ballots', () => {
+  const start = Date.UTC(2026, 2, 1, 2, 0, 0)
+  const day = 86_400_000
+
+  it('are kept for the China day they count for only', () => {
+    const content = createContent(start)
+    for (let i = 0; i < 50; i++) expect(content.castVote(5101, 510101, `voter${i}`, start).ok).toBe(true)
+    expect(content.voteByVideo('/media/walk.mp4', demo.uid, start).ok).toBe(true)
+    expect(content.ballotsKept()).toBe(51)
+    // The next day's first ballot: yesterday's are gone, and yesterday's voters may vote again.
+    expect(content.castVote(5101, 510101, 'voter0', start + day).ok).toBe(true)
+    expect(content.ballotsKept()).toBe(1)
+    expect(content.castVote(5101, 510101, 'voter0', start + day).ok).toBe(false)
   })
 })

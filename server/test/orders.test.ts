@@ -11,7 +11,7 @@ const line = (sId: string, price: number, buyNumber: number, attrs: string) => (
   sId,
   title: '商品',
   price,
-  pic: `http://127.0.0.1:8080/pic/goods/${sId}.svg`,
+  pic: `http://127.0.0.1:8080/pic/goods/${sId}.webp`,
   selectedGoodsAttributes: attrs,
   buyNumber,
   checked: true,
@@ -109,7 +109,7 @@ describe('order list and detail', () => {
     const list = await orders()
     expect(list.map((o: { _id: string }) => o._id)).toEqual([demo.unpaidOrder, demo.paidOrder])
     expect(list.map((o: { pay_status: number }) => o.pay_status)).toEqual([0, 1])
-    expect(list[1].order_item[0].product_img).toBe('http://localhost:80/pic/goods/17390.svg')
+    expect(list[1].order_item[0].product_img).toBe('http://localhost:80/pic/goods/17390.webp')
   })
 
   it('gives one order by id, and refuses another user’s order as if it did not exist', async () => {

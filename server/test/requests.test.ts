@@ -4,7 +4,7 @@ import { createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { bodyLimit } from '../app'
 import { demo, signedBody, testServer } from './helpers'
@@ -70,6 +70,44 @@ describe('refusals before any handler runs, in the envelope', () => {
     })
     // Read and then refused by the signature check, not by the parser.
     expect(JSON.parse(deep.body)).toEqual({ success: false, message: '缺少签名，请重新登录' })
+  })
+
+  it('an API address that cannot be decoded', async () => {
+    const s = await testServer()
+    const r = await s.get('/api/%')
+    expect([r.status, r.json]).toEqual([400, { success: false, message: expect.stringMatching(chinese) }])
+  })
+
+  it('a page address that cannot be decoded: a page, since the web view shows it', async () => {
+    const s = await testServer()
+    const r = await s.get('/site/%')
+    expect(r.status).toBe(400)
+    expect(r.headers['content-type']).toMatch(/^text\/html/)
+    expect(r.raw).toContain('<h1>出错了</h1>')
+  })
+
+  it('a request line or headers over what the server reads', async () => {
+    const s = await testServer()
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const api = await fetch(`${address}/api/goods/list?keywords=${'a'.repeat(20_000)}`)
+      expect([api.status, api.headers.get('content-type'), await api.json()]).toEqual([
+        431,
+        'application/json; charset=utf-8',
+        { success: false, message: expect.stringMatching(chinese) },
+      ])
+      const headers = await fetch(`${address}/api/goods/hotlist`, {
+        headers: { 'x-note': 'a'.repeat(20_000) },
+      })
+      expect([headers.status, (await headers.json()).success]).toEqual([431, false])
+      const page = await fetch(`${address}/site/?q=${'a'.repeat(20_000)}`)
+      expect([page.status, page.headers.get('content-type')]).toEqual([431, 'text/html; charset=utf-8'])
+      expect(await page.text()).toContain('<h1>出错了</h1>')
+      // The server goes on answering.
+      expect((await fetch(`${address}/api/goods/hotlist`)).status).toBe(200)
+    } finally {
+      await s.app.close()
+    }
   })
 
   it('answers a fault of this server in the envelope and logs it with the request id', async () => {
@@ -187,6 +225,25 @@ describe('transfer', () => {
     const plain = await s.get('/api/news/list?category=1&pagenum=1&pagesize=10')
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.json.data).toHaveLength(10)
+  })
+
+  // A feed page is made anew for each request; compressing it in one call, at a fast level, keeps most of the
+  // uncompressed pace (server/measure/compression.ts measures it). Such an answer carries its length.
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses a feed page with %s in one piece, with its length', async (encoding, decode) => {
+    const s = await testServer()
+    const r = await s.app.inject({
+      method: 'GET',
+      url: '/api/news/list?category=1&pagenum=1&pagesize=10',
+      headers: { 'accept-encoding': 'gzip, deflate, br'.replace(encoding === 'br' ? '' : ', br', '') },
+    })
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(Number(r.headers['content-length'])).toBe(r.rawPayload.length)
+    const plain = await s.get('/api/news/list?category=1&pagenum=1&pagesize=10')
+    expect(decode(r.rawPayload).toString()).toBe(plain.raw)
+    expect(r.rawPayload.length).toBeLessThan(plain.raw.length / 4)
   })
 
   it('lets hashed files be kept for good and makes the page be asked for anew', async () => {

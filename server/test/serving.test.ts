@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readSettings } from '../settings'
 import { device, shapeErrors, testServer } from './helpers'
+import type { TestServer } from './helpers'
 import * as schema from '../schemas/records'
 
 const newsPath = '/api/news/list'
@@ -16,6 +17,12 @@ describe('settings', () => {
     expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', testHooks: false, faults: {} })
     expect(s.smsFixedCode).toBeUndefined()
     expect(s.staticDir).toMatch(/\/dist$/)
+  })
+
+  it('takes a fault delay up to 2^31 - 1 ms', () => {
+    expect(readSettings({ FAULTS: '{"/api/x":{"delayMs":2147483647}}' }).faults).toEqual({
+      'api/x': { delayMs: 2147483647 },
+    })
   })
 
   it('reads every setting from the environment', () => {
@@ -69,6 +76,8 @@ describe('settings', () => {
     ['faults that are not JSON', { FAULTS: '{path:' }],
     ['a fault with an unknown body', { FAULTS: '{"/api/x":{"body":"empty"}}' }],
     ['a fault with a fractional delay', { FAULTS: '{"/api/x":{"delayMs":1.5}}' }],
+    // A timer cannot wait longer: it would fire after a millisecond.
+    ['a fault delay past 2^31 - 1 ms', { FAULTS: '{"/api/x":{"delayMs":2147483648}}' }],
     ['a limit that is not a whole number', { SMS_PER_DAY: '2.5' }],
     ['a negative limit', { CODE_TRIES: '-1' }],
     ['a public origin with a path', { PUBLIC_ORIGIN: 'https://app.example.cn/app' }],
@@ -116,6 +125,16 @@ describe('faults', () => {
     expect(shapeErrors(r.json, shape)).not.toEqual([])
   })
 
+  // Linux lists a process's open files in /proc.
+  it.skipIf(process.platform !== 'linux')('closes the file of a video whose body it replaces', async () => {
+    const s = await testServer({ faults: { '/media/walk.mp4': { body: 'wrongType' } } })
+    const open = () => readdirSync('/proc/self/fd').length
+    const before = open()
+    for (let i = 0; i < 40; i++) expect((await s.get('/media/walk.mp4')).json.success).toBe('true')
+    // Files close a moment after their streams end.
+    await vi.waitFor(() => expect(open()).toBeLessThan(before + 10), { timeout: 2000 })
+  })
+
   it('are changed at run time and cleared by a reset, only with the test hooks', async () => {
     const s = await testServer({ testHooks: true })
     expect((await s.post('/__test/faults', { '/api/goods/hotlist': { status: 503 } })).json.success).toBe(
@@ -125,6 +144,7 @@ describe('faults', () => {
     expect((await s.post('/__test/faults', {})).json.success).toBe(true)
     expect((await s.get('/api/goods/hotlist')).status).toBe(200)
     expect((await s.post('/__test/faults', { '/x': { status: 'bad' } })).status).toBe(400)
+    expect((await s.post('/__test/faults', { '/x': { delayMs: 2 ** 31 } })).status).toBe(400)
 
     await s.post('/__test/faults', { '/api/goods/hotlist': { status: 503 } })
     await s.get(`/api/vote/post${device}&voteid=5101&voteitemid=510101&tel=t`)
@@ -187,7 +207,7 @@ describe('serving', () => {
     try {
       const answer = await (await fetch(`${address}/api/goods/hotlist`)).json()
       expect(answer.result[0].pic.startsWith(`${address}/pic/`)).toBe(true)
-      expect((await fetch(answer.result[0].pic)).headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+      expect((await fetch(answer.result[0].pic)).headers.get('content-type')).toBe('image/webp')
     } finally {
       await s.app.close()
     }
@@ -251,6 +271,61 @@ describe('serving', () => {
       expect([css.headers['content-encoding'], css.body]).toEqual([undefined, 'a{}'])
     })
 
+    /** A build folder of its own, for a test that changes its files under the running server. */
+    const freshBuild = () => {
+      const fresh = mkdtempSync(join(tmpdir(), 'app-'))
+      writeFileSync(join(fresh, 'index.html'), '<!doctype html><title>app</title>')
+      mkdirSync(join(fresh, 'assets'))
+      writeFileSync(join(fresh, 'assets', 'index-abc.js'), script)
+      writeFileSync(join(fresh, 'assets', 'tiny-abc.css'), 'a{}')
+      return fresh
+    }
+    const fetchAs = async (s: TestServer, url: string, accept: string) =>
+      (await s.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } })).rawPayload
+    const decoders = [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+      ['', (b: Buffer) => b],
+    ] as const
+
+    it('reads every file at the start, not when it is first asked for', async () => {
+      const fresh = freshBuild()
+      const s = await testServer({ staticDir: fresh })
+      // Any file of the folder is answered once the folder has been read.
+      expect((await s.get('/assets/tiny-abc.css')).raw).toBe('a{}')
+      writeFileSync(join(fresh, 'assets', 'index-abc.js'), 'changed')
+      for (const [accept, decode] of decoders)
+        expect([accept, decode(await fetchAs(s, '/assets/index-abc.js', accept)).toString()]).toEqual([
+          accept,
+          script,
+        ])
+    })
+
+    it('keeps one copy of a file, whatever spelling of its name is asked for', async () => {
+      const fresh = freshBuild()
+      const s = await testServer({ staticDir: fresh })
+      expect(brotliDecompressSync(await fetchAs(s, '/assets/index-abc.js', 'br')).toString()).toBe(script)
+      // Were a spelling a file of its own, it would be read (and compressed) again, and this would show.
+      writeFileSync(join(fresh, 'assets', 'index-abc.js'), 'changed')
+      for (const url of [
+        '/assets/./index-abc.js',
+        '/assets/x/../index-abc.js',
+        '/assets//index-abc.js',
+        '/assets/%2e/index-abc.js',
+      ])
+        for (const [accept, decode] of decoders)
+          expect([url, accept, decode(await fetchAs(s, url, accept)).toString()]).toEqual([
+            url,
+            accept,
+            script,
+          ])
+      // A file that a build made after the start is served too, under every spelling from its first reading.
+      writeFileSync(join(fresh, 'assets', 'late-abc.js'), script)
+      expect(brotliDecompressSync(await fetchAs(s, '/assets/late-abc.js', 'br')).toString()).toBe(script)
+      writeFileSync(join(fresh, 'assets', 'late-abc.js'), 'changed')
+      expect((await s.get('/assets/./late-abc.js')).raw).toBe(script)
+    })
+
     it.each(['/assets/missing.js', '/assets/..%2fsecret.txt', '/assets/%2e%2e/index.html', '/assets/'])(
       'answers %s as not found',
       async (url) => {
@@ -269,14 +344,24 @@ describe('serving', () => {
     expect(r.raw).toContain('npm run build')
   })
 
-  it('serves pictures as SVG with cache headers, and nothing for unknown ones', async () => {
+  it('serves pictures as WebP with cache headers, their designs as SVG, and nothing for unknown ones', async () => {
     const s = await testServer()
-    const r = await s.get('/pic/goods/17378.svg')
-    expect(r.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
-    expect(r.headers['cache-control']).toMatch(/max-age=\d+/)
-    expect(r.raw).toContain('禾悦氢原子发生仪')
-    expect(r.raw).not.toBe((await s.get('/pic/goods/17379.svg')).raw)
-    expect((await s.get('/pic/goods/1.svg')).status).toBe(404)
+    const picture = await s.app.inject({ method: 'GET', url: '/pic/goods/17378.webp' })
+    expect(picture.headers['content-type']).toBe('image/webp')
+    expect(picture.headers['cache-control']).toMatch(/max-age=\d+/)
+    expect(picture.rawPayload.toString('latin1', 8, 12)).toBe('WEBP')
+    const other = await s.app.inject({ method: 'GET', url: '/pic/goods/17379.webp' })
+    expect(other.rawPayload.equals(picture.rawPayload)).toBe(false)
+    const design = await s.get('/pic/goods/17378.svg')
+    expect(design.headers['content-type']).toBe('image/svg+xml; charset=utf-8')
+    expect(design.raw).toContain('禾悦氢原子发生仪')
+    for (const unknown of [
+      '/pic/goods/1.webp',
+      '/pic/goods/1.svg',
+      '/pic/goods/17378.png',
+      '/pic/designs.json',
+    ])
+      expect([unknown, (await s.get(unknown)).status]).toEqual([unknown, 404])
     expect((await s.get('/pic/pay/alipay.svg')).status).toBe(200)
   })
 
@@ -298,7 +383,7 @@ describe('pages for the web page', () => {
     const r = await s.get('/api/news/page?id=6010002')
     expect(r.headers['content-type']).toMatch(/text\/html/)
     expect(r.raw).toContain('<h1>高血压患者用药的五个误区</h1>')
-    expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.svg"/)
+    expect(r.raw).toMatch(/<img src="http:\/\/localhost:80\/pic\/news\/6010002\.webp"/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/media\/[\w-]+\.mp4">/)
     expect(r.raw).toMatch(/<a href="http:\/\/localhost:80\/site\/">/)
   })

@@ -237,9 +237,9 @@ describe('addresses in answers', () => {
     for (const address of all) expect(address.startsWith(origin)).toBe(true)
   })
 
-  it('are all served: pictures as SVG, videos as MP4, pages as HTML', async () => {
+  it('are all served: pictures as WebP, videos as MP4, pages as HTML', async () => {
     const byKind: Record<string, RegExp> = {
-      pic: /^image\/svg\+xml/,
+      pic: /^image\/webp$/,
       media: /^video\/mp4/,
       api: /^(text\/html|application\/json)/,
     }

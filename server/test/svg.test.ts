@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { designOf } from '../lib/pictures'
 import { pictureSvg, wrap } from '../lib/svg'
 import { defaultLimits } from '../settings'
 import { createWorld } from '../world'
@@ -36,7 +37,7 @@ describe('picture titles', () => {
     const world = createWorld({ now: Date.now, deliver: () => {}, limits: defaultLimits })
     const problems: string[] = []
     for (const [path, picture] of world.pictures) {
-      const svg = pictureSvg(path, picture)
+      const svg = pictureSvg(designOf(path), picture)
       const lines = rows(svg)
       for (const line of lines) {
         if (/^[，。、：；！？）》」”’·…]/.test(line))

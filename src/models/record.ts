@@ -1,7 +1,7 @@
 // Records described by a table of their JSON keys: the table gives the reading (on the strict reader), the
 // field names (camel case of the keys; the server's "_id" is `sId` everywhere), the declaration order and
 // the writing order in one place.
-import { JsonReader, type JsonValue } from './json'
+import { JsonDecodeError, JsonReader, type JsonValue } from './json'
 
 /** A record class made by `record`: read from JSON, written back. */
 export type RecordType<T> = (new () => T) & { read(r: JsonReader): unknown }
@@ -22,9 +22,13 @@ interface OrElse<K extends Scalar, V> {
 interface Checked {
   readonly checked: Scalar
 }
+/** A scalar only shown, never relied on: a value of another type reads as null instead of failing the read. */
+interface Shown<K extends Scalar> {
+  readonly shown: K
+}
 export type FieldKind =
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Scalar | One<any> | Many<any> | OrElse<Scalar, unknown> | Checked
+  Scalar | One<any> | Many<any> | OrElse<Scalar, unknown> | Checked | Shown<Scalar>
 export type Spec = Readonly<Record<string, FieldKind>>
 
 export const one = <T>(type: RecordType<T>): One<T> => ({ one: type })
@@ -34,6 +38,7 @@ export const orElse = <K extends Scalar, V extends ScalarValue<K>>(kind: K, valu
   orElse: value,
 })
 export const checked = (kind: Scalar): Checked => ({ checked: kind })
+export const shown = <K extends Scalar>(kind: K): Shown<K> => ({ shown: kind })
 
 type ScalarValue<K> = K extends 'int'
   ? number
@@ -47,11 +52,13 @@ type ScalarValue<K> = K extends 'int'
 type ValueOf<K> =
   K extends OrElse<infer S, unknown>
     ? ScalarValue<S>
-    : K extends One<infer T>
-      ? T | null
-      : K extends Many<infer T>
-        ? T[] | null
-        : ScalarValue<K> | null
+    : K extends Shown<infer S>
+      ? ScalarValue<S> | null
+      : K extends One<infer T>
+        ? T | null
+        : K extends Many<infer T>
+          ? T[] | null
+          : ScalarValue<K> | null
 
 export type Camel<S extends string> = S extends '_id'
   ? 'sId'
@@ -91,6 +98,15 @@ function scalar(r: JsonReader, key: string, kind: Scalar): unknown {
   }
 }
 
+function shownScalar(r: JsonReader, key: string, kind: Scalar): unknown {
+  try {
+    return scalar(r, key, kind)
+  } catch (e) {
+    if (e instanceof JsonDecodeError) return null
+    throw e
+  }
+}
+
 function isScalar(kind: FieldKind): kind is Scalar {
   return typeof kind === 'string'
 }
@@ -125,6 +141,7 @@ export function record<S extends Spec>(spec: S, options: WriteOptions = {}): Rec
         if (isScalar(kind)) out[field] = scalar(r, key, kind)
         else if ('checked' in kind) scalar(r, key, kind.checked)
         else if ('orElse' in kind) out[field] = scalar(r, key, kind.kind) ?? kind.orElse
+        else if ('shown' in kind) out[field] = shownScalar(r, key, kind.shown)
         else if ('one' in kind) out[field] = r.object(key, (sub) => kind.one.read(sub))
         else out[field] = r.list(key, (sub) => kind.many.read(sub))
       }
@@ -142,7 +159,7 @@ export function record<S extends Spec>(spec: S, options: WriteOptions = {}): Rec
       const out: Record<string, unknown> = {}
       for (const { key, field, kind } of written) {
         const v = self[field]
-        if (isScalar(kind) || 'orElse' in kind) out[key] = v ?? null
+        if (isScalar(kind) || 'orElse' in kind || 'shown' in kind) out[key] = v ?? null
         else if (v === null || v === undefined) continue
         else if ('one' in kind) out[key] = (v as Rec).toJson()
         else out[key] = (v as Rec[]).map((e) => e.toJson())

@@ -1,6 +1,7 @@
 // A swipe in from the right edge of the screen, the only way to open a side drawer. The tracker is plain
 // state so that it can be driven by touch events or tests alike; `useEdgeSwipe` wires it to an element.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { computed, onBeforeUnmount, type Ref } from 'vue'
+import { useEventListener } from '@vant/use'
 
 export interface EdgeSwipeOptions {
   /** How close to the right edge a touch must start, px. */
@@ -80,18 +81,13 @@ export function useEdgeSwipe(
     else if (tracker.active && tracker.sideways(t.clientX, t.clientY) && e.cancelable) e.preventDefault()
   }
   const onEnd = () => tracker.end()
-  let el: HTMLElement | null | undefined
-  onMounted(() => {
-    el = target.value
-    el?.addEventListener('touchstart', onStart, { passive: true, capture: true })
-    el?.addEventListener('touchmove', onMove, { passive: false, capture: true })
-    el?.addEventListener('touchend', onEnd, { capture: true })
-    el?.addEventListener('touchcancel', onEnd, { capture: true })
-  })
-  onBeforeUnmount(() => {
-    el?.removeEventListener('touchstart', onStart, { capture: true })
-    el?.removeEventListener('touchmove', onMove, { capture: true })
-    el?.removeEventListener('touchend', onEnd, { capture: true })
-    el?.removeEventListener('touchcancel', onEnd, { capture: true })
-  })
+  const el = computed(() => target.value ?? undefined)
+  const stops = [
+    useEventListener('touchstart', onStart, { target: el, passive: true, capture: true }),
+    useEventListener('touchmove', onMove, { target: el, passive: false, capture: true }),
+    useEventListener('touchend', onEnd, { target: el, capture: true }),
+    useEventListener('touchcancel', onEnd, { target: el, capture: true }),
+  ]
+  // Off before the element is taken down: afterwards there is no element left to take them off.
+  onBeforeUnmount(() => stops.forEach((stop) => stop()))
 }

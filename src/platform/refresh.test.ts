@@ -74,3 +74,49 @@ describe('RefreshList', () => {
     expect(w.text()).toBe('row')
   })
 })
+
+describe('RefreshList pull-down header', () => {
+  const ACCENT = '#fc5a3d'
+
+  /** Drags the list down by `dy` without letting go, as a finger does. */
+  async function pull(w: ReturnType<typeof mount>, dy: number) {
+    const track = w.find('.van-pull-refresh__track').element
+    const at = (y: number) => [{ clientX: 100, clientY: y } as Touch]
+    track.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(100) }))
+    for (let y = 110; y <= 100 + dy; y += 10)
+      track.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: at(y) }))
+    await nextTick()
+  }
+
+  /** What the header shows in the accent colour: its mark's or its disc's background. */
+  const accentParts = (w: ReturnType<typeof mount>) =>
+    w
+      .findAll('.van-pull-refresh__head *')
+      .filter((e) => (e.element as HTMLElement).style.background === ACCENT).length
+
+  it.each([
+    ['short of the threshold', 30, 'pulling'],
+    ['past the threshold', 200, 'loosing'],
+  ])('keeps the water drop in the accent colour %s', async (_case, dy, status) => {
+    const w = mount(RefreshList, {
+      props: { controller: new RefreshController(), header: 'waterDrop' },
+      slots: { default: '<p>row</p>' },
+      // The list is its own scroller (its style sheet is not loaded here); the page's scroll position
+      // reads as no number in this test DOM.
+      attrs: { style: 'overflow-y: auto' },
+      attachTo: document.body,
+    })
+    await pull(w, dy)
+    expect(w.find(`.van-pull-refresh__head`).text()).toBe('')
+    expect(w.find('.refresh-list__disc').exists()).toBe(true)
+    // How far the rows moved down says which state the header is in (it turns at its 60 px height).
+    const moved = Number(
+      /translate3d\(0(?:px)?,\s*([\d.]+)px/.exec(
+        w.find('.van-pull-refresh__track').attributes('style') ?? '',
+      )?.[1],
+    )
+    expect(moved > 60).toBe(status === 'loosing')
+    expect(accentParts(w)).toBeGreaterThan(0)
+    w.unmount()
+  })
+})

@@ -256,6 +256,19 @@ describe('address form', () => {
     expect(posts()).toHaveLength(1)
   })
 
+  it('the keyboard stays up while a check refuses, and goes once the checks pass', async () => {
+    await openCreate(false)
+    await fill({ name: '王禾', phone: '1380013800', region: '北京市 北京城区 东城区', detail: '长安街' })
+    const detail = input('detail').element as HTMLInputElement
+    detail.focus()
+    await save()
+    expect(document.activeElement).toBe(detail)
+    await fill({ phone: '13800138000' })
+    detail.focus()
+    await save()
+    expect(document.activeElement).not.toBe(detail)
+  })
+
   it('not signed in: the checks pass and nothing is sent', async () => {
     await openCreate(false)
     await fill({ name: '王禾', phone: '13800138000', region: '北京市 北京城区 东城区', detail: '长安街' })

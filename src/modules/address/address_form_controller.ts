@@ -1,6 +1,7 @@
 // The create and edit forms of a delivery address share their fields, checks and request shape.
 import { ref } from 'vue'
 import { joinAddressText } from '@/models/address_model'
+import { hideKeyboard } from '@/platform/keyboard'
 import { Overlay } from '@/platform/overlay'
 import { isPhoneNumber } from '@/platform/phone'
 import { Controller } from '@/platform/registry'
@@ -67,7 +68,7 @@ export abstract class AddressFormController extends Controller {
       Overlay.showToast(refusal)
       return
     }
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    hideKeyboard()
     await this.submit()
   }
 

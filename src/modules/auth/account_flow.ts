@@ -3,16 +3,13 @@
 import { ref } from 'vue'
 import type { ResponseModel } from '@/models/response_model'
 import { exclusive } from '@/platform/exclusive'
+import { hideKeyboard } from '@/platform/keyboard'
 import { log } from '@/platform/logger'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
 import { accountRequest } from './account_request'
 import { AGREE_FIRST, canSendCode, sendRefusal } from './auth_rules'
 import { CodeCountdown } from './code_countdown'
-
-export function blurFocus(): void {
-  ;(globalThis.document?.activeElement as HTMLElement | null)?.blur?.()
-}
 
 /** Shows a refusal of the input rules: the agreement as a plain toast, everything else as an error. */
 export function showRefusal(text: string): void {
@@ -33,7 +30,7 @@ export function runAccountTap(
   then: () => void,
 ): Promise<ResponseModel | undefined> {
   return exclusive(owner, async () => {
-    blurFocus()
+    hideKeyboard()
     Overlay.showBusy(busy)
     const outcome = await request()
     if (outcome.success) {

@@ -7,7 +7,7 @@ import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoCartService } from '@/services/app_cartService'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { opened } from '@/test/opened'
+import { untilTop } from '@/test/pages'
 import { fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
 import { GoodsContentController } from './controllers/goods_content_controller'
 
@@ -48,7 +48,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
   net = fakeNetwork({
     'api/goods/content': { result: RECORD },
     'api/goods/list': { result: [{ _id: '1', title: '茶', price: 5 }] },
@@ -57,7 +57,7 @@ beforeEach(async () => {
 
 async function openGoods(args: Record<string, unknown> | null = { sid: '7', isCanJumpCart: true }) {
   void nav.toNamed('/goods-content', (args ?? undefined) as never)
-  await opened('/goods-content')
+  await untilTop('/goods-content')
   const c = registry.find(GoodsContentController)
   await flush()
   return c
@@ -96,7 +96,7 @@ describe('goods page loads', () => {
     c = await openGoods({ sid: '7', isCanJumpCart: true })
     expect(c.mid).toBeNull()
     c.openCart()
-    await opened('/cart')
+    await untilTop('/cart')
     expect(names()).toEqual(['/tabs', '/goods-content', '/cart'])
     expect(nav.arguments).toEqual({ jumpSource: 'outer' })
   })
@@ -205,7 +205,7 @@ describe('purchase sheet', () => {
     let c = await openGoods()
     c.showPrebuyBottomSheet(2)
     await c.buyNow()
-    await opened('/verification-code-login')
+    await untilTop('/verification-code-login')
     expect(names()).toEqual(['/tabs', '/goods-content', '/verification-code-login'])
     expect(nav.arguments).toBeUndefined()
     expect(c.sheetOpen.value).toBe(false)
@@ -216,7 +216,7 @@ describe('purchase sheet', () => {
     c.plusBuyNumber()
     c.plusBuyNumber()
     await c.buyNow()
-    await opened('/checkout')
+    await untilTop('/checkout')
     expect(names()).toEqual(['/tabs', '/goods-content', '/checkout'])
     expect(nav.arguments).toEqual({
       checkoutList: [
@@ -238,52 +238,69 @@ describe('purchase sheet', () => {
 })
 
 describe('scroll-linked state', () => {
-  function sections(c: GoodsContentController, tops: number[]) {
-    tops.forEach((top, i) => {
-      const el = document.createElement('div')
-      el.getBoundingClientRect = () => ({ top }) as DOMRect
-      c.gk[i] = el
+  let w: VueWrapper
+  beforeEach(() => {
+    w = mount(NavigatorOutlet, { props: { navigator: nav }, attachTo: document.body })
+  })
+  afterEach(() => w.unmount())
+
+  /** Places the drawn sections at these screen tops (the test DOM has no layout). */
+  function sections(tops: number[]) {
+    ;['goods', 'details', 'recommend'].forEach((name, i) => {
+      const el = w.find(`[data-section="${name}"]`).element as HTMLElement
+      el.getBoundingClientRect = () => ({ top: tops[i] }) as DOMRect
     })
   }
 
-  it('measures the section tops at the first scroll event only', async () => {
+  /** The drawn goods page; a new offset of its scroll view comes with a scroll event, as in a browser. */
+  async function drawnGoods() {
     const c = await openGoods()
-    sections(c, [0, 700, 1500])
-    c.onScroll(20)
+    const scroller = w.find('.goods-page__scroll').element as HTMLElement
+    let top = 0
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v
+        scroller.dispatchEvent(new Event('scroll'))
+      },
+    })
+    return { c, scrollTo: (y: number) => (scroller.scrollTop = y), offset: () => top }
+  }
+
+  it('measures the section tops at the first scroll event only', async () => {
+    const { c, scrollTo } = await drawnGoods()
+    sections([0, 700, 1500])
+    scrollTo(20)
     // Tops are the offsets at which each section meets the bar's lower edge (44 high, no status bar).
     expect([c.detailsTop, c.recommendTop]).toEqual([676, 1476])
-    sections(c, [0, 100, 200])
-    c.onScroll(680)
+    sections([0, 100, 200])
+    scrollTo(680)
     expect([c.detailsTop, c.recommendTop]).toEqual([676, 1476])
     expect([c.selectedTabsIndex.value, c.showSubTabs.value, c.showTabs.value]).toEqual([1, true, true])
   })
 
   it('jumps to the details for both sub-tabs and lands on the boundary, which keeps the tab', async () => {
-    const c = await openGoods()
-    sections(c, [0, 700, 1500])
-    c.onScroll(1)
-    const el = document.createElement('div')
-    let top = 0
-    Object.defineProperty(el, 'scrollTop', {
-      get: () => top,
-      set: (v: number) => {
-        top = v
-        el.dispatchEvent(new Event('scroll'))
-      },
-    })
-    c.scrollController.attach(el)
-    c.changeSubTabsSelectedIndex(1)
-    expect([top, c.selectedSubTabsIndex.value]).toEqual([c.detailsTop, 1])
-    expect([c.selectedTabsIndex.value, c.showSubTabs.value]).toEqual([0, false])
+    const { c, scrollTo, offset } = await drawnGoods()
+    sections([0, 700, 1500])
+    scrollTo(1)
+    for (const sub of [1, 0]) {
+      scrollTo(1)
+      await w.findAll('[data-section="details"] .sub-tabs__tab')[sub].trigger('click')
+      await flush()
+      expect([offset(), c.selectedSubTabsIndex.value]).toEqual([c.detailsTop, sub])
+      expect([c.selectedTabsIndex.value, c.showSubTabs.value]).toEqual([0, false])
+    }
   })
 
-  it('lets go of its sections and scroll element when the page closes', async () => {
-    const c = await openGoods()
-    sections(c, [0, 1, 2])
-    c.scrollController.attach(document.createElement('div'))
+  it('hears no scroll event once the page has closed', async () => {
+    const { c, scrollTo } = await drawnGoods()
+    scrollTo(30)
+    expect(c.opacity.value).toBe(0.3)
     nav.back()
-    expect(c.gk).toEqual([null, null, null])
-    expect(c.scrollController.element).toBeNull()
+    await flush()
+    scrollTo(80)
+    expect(c.opacity.value).toBe(0.3)
   })
 })
 
@@ -321,9 +338,9 @@ describe('the drawn page follows its refs', () => {
       .trigger('click')
     await flush()
     expect(chosen()).toEqual(['A2', 'B1'])
-    await w.find('.prebuy__step[aria-label="增加"]').trigger('click')
+    await w.find('.prebuy [aria-label="增加"]').trigger('click')
     await flush()
-    expect((w.find('.prebuy__number').element as HTMLInputElement).value).toBe('2')
+    expect((w.find('.prebuy [aria-label="购买数量"]').element as HTMLInputElement).value).toBe('2')
   })
 
   it('does not draw the page again for scroll events at one offset', async () => {

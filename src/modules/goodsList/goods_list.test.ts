@@ -4,8 +4,7 @@ import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { opened } from '@/test/opened'
-import { mountStack } from '@/test/pages'
+import { mountStack, untilTop } from '@/test/pages'
 import { fakeNetwork, flush, type FakeNetwork } from '@/test'
 import { GoodsListController } from './controllers/goods_list_controller'
 
@@ -27,12 +26,12 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
 })
 
 async function open(args: Record<string, string>) {
   void nav.toNamed('/goods-list', args as never)
-  await opened('/goods-list')
+  await untilTop('/goods-list')
   const c = registry.find(GoodsListController)
   await flush()
   return c

@@ -1,10 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
+import NavigatorOutlet from '@/platform/NavigatorOutlet.vue'
 import { registry } from '@/platform/registry'
 import { AppPages } from '@/routes/app_pages'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
 import type { JsonValue } from '@/models/json'
-import { opened } from '@/test/opened'
+import { untilTop } from '@/test/pages'
 import { deferred, fakeNetwork, flush, raw, type FakeNetwork } from '@/test'
 import { HomeController } from './controllers/home_controller'
 
@@ -29,7 +31,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
 })
 
 const lengths = (c: HomeController) =>
@@ -79,8 +81,10 @@ describe('shop home', () => {
 
   it('fades the app bar in with the scroll of its list', async () => {
     const c = registry.find(HomeController)
-    const el = document.createElement('div')
-    c.scrollController.attach(el)
+    const w = mount(NavigatorOutlet, { props: { navigator: nav }, attachTo: document.body })
+    await w.findAll('.van-tabbar-item')[2].trigger('click')
+    await vi.waitFor(() => expect(w.find('.home__list').exists()).toBe(true), { timeout: 10_000 })
+    const el = w.find('.home__list').element as HTMLElement
     const scrollTo = (y: number) => {
       el.scrollTop = y
       el.dispatchEvent(new Event('scroll'))
@@ -93,5 +97,6 @@ describe('shop home', () => {
     expect(c.flag.value).toBe(true)
     scrollTo(39)
     expect(c.flag.value).toBe(false)
+    w.unmount()
   })
 })

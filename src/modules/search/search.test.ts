@@ -5,7 +5,7 @@ import { AppPages } from '@/routes/app_pages'
 import type { RouteName } from '@/routes/route_args'
 import { DoSearchService } from '@/services/app_searchService'
 import { DoSharedPreferences, memoryStore } from '@/services/app_sharedPreferences'
-import { opened } from '@/test/opened'
+import { untilTop } from '@/test/pages'
 import { fakeNetwork, flush } from '@/test'
 import { AllSearchController } from '@/modules/allsearch/controllers/all_search_controller'
 import { SearchController } from './controllers/search_controller'
@@ -32,7 +32,7 @@ beforeEach(async () => {
   registry.reset()
   nav.setRoutes(AppPages.routes)
   void nav.offAllNamed('/tabs')
-  await opened('/tabs')
+  await untilTop('/tabs')
   await DoSearchService.saveSearchHistory('A')
   await DoSearchService.saveSearchHistory('B')
 })
@@ -45,7 +45,7 @@ describe.each([
 ] as [RouteName, ControllerClass<SearchPageController>, RouteName][])('%s', (route, type, result) => {
   async function open() {
     void nav.toNamed(route)
-    await opened(route)
+    await untilTop(route)
     const c = registry.find(type)
     await flush()
     return c
@@ -58,7 +58,7 @@ describe.each([
   it(`replaces itself with ${result} and saves the words last`, async () => {
     const c = await open()
     c.searchChip('A')
-    await opened(result)
+    await untilTop(result)
     expect(names()).toEqual(['/tabs', result])
     expect(nav.arguments).toEqual({ searchWords: 'A' })
     expect(await DoSearchService.getSearchHistory()).toEqual(['B', 'A'])
@@ -72,7 +72,7 @@ describe.each([
     const c = await open()
     c.searchWords = text
     c.submit()
-    if (searched) await opened(result)
+    if (searched) await untilTop(result)
     else await flush()
     expect(names()).toEqual(searched ? ['/tabs', result] : ['/tabs', route])
     await flush()

@@ -103,6 +103,6 @@ describe('TabsController', () => {
     void nav.toNamed('/cart', { jumpSource: 'outer' })
     await vi.waitFor(() => expect(nav.depth).toBe(2), { timeout: 10_000 })
     const c = registry.find(TabsController)
-    expect([c.currentIndex.value, c.pageController.initialPage]).toEqual([3, 3])
+    expect([c.currentIndex.value, c.initialPage]).toEqual([3, 3])
   })
 })

@@ -1,5 +1,6 @@
 // One goods page: the goods record and the recommendations, the app bar and section tabs that follow the
-// scroll, and the purchase sheet's choices (values per attribute group, quantity).
+// scroll, and the purchase sheet's choices (values per attribute group, quantity). The view hands it the
+// scroll offsets and carries out its scroll requests; the page's elements stay with the view.
 import { ref, shallowRef } from 'vue'
 import { GoodsContentInfoModel, GoodsContentModel } from '@/models/goods_content_model'
 import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
@@ -8,7 +9,6 @@ import { inTurn } from '@/platform/exclusive'
 import { log } from '@/platform/logger'
 import { Overlay } from '@/platform/overlay'
 import { Controller } from '@/platform/registry'
-import { ScrollController } from '@/platform/scroll_controller'
 import { routeArgs } from '@/routes/route_args'
 import { DoCartService, type CartLine } from '@/services/app_cartService'
 import { getJson } from '@/services/app_load'
@@ -19,19 +19,22 @@ import { goodsScroll, sectionTop, topsUnmeasured } from './goods_scroll'
 /** Where the purchase sheet was opened from: the "已选" row, "加入购物车" or "立即购买". */
 export type SheetSource = 0 | 1 | 2
 
+/** Where a tap asked the page to scroll: a section's top over `ms`, or an offset at once. */
+export type ScrollRequest = { readonly section: number; readonly ms: number } | { readonly offset: number }
+
+/** The screen y of section `i`'s top (1: details, 2: recommendations), or null while it is not drawn. */
+export type SectionY = (i: number) => number | null
+
 export const TAB_SCROLL_MS = 100
 /** An add that the store did not take. */
 export const CART_WRITE_FAILED = '加入购物车失败'
 
 export class GoodsContentController extends Controller {
-  readonly scrollController = new ScrollController()
   readonly sid: string
   readonly isCanJumpCart: boolean
   readonly mid: string | null
   readonly goodsContent = shallowRef(new GoodsContentInfoModel())
   readonly recommendList = shallowRef<readonly GoodsItemModel[]>([])
-  /** The goods, details and recommendation sections, set by the views. */
-  readonly gk: (HTMLElement | null)[] = [null, null, null]
   detailsTop = 0
   recommendTop = 0
   readonly tabsList = [
@@ -57,6 +60,8 @@ export class GoodsContentController extends Controller {
   readonly sheetSource = ref<SheetSource>(0)
   readonly serviceSheetOpen = ref(false)
   readonly menuOpen = ref(false)
+  /** The last scroll a tab or sub-tab asked for; a new object each time, so a repeated tap scrolls again. */
+  readonly scrollRequest = shallowRef<ScrollRequest | null>(null)
 
   constructor() {
     super()
@@ -67,28 +72,19 @@ export class GoodsContentController extends Controller {
   }
 
   override onInit(): void {
-    this._addScrollListener()
     void this._requestGoodsContentData()
     void this._requestGoodsData()
-  }
-
-  override onClose(): void {
-    this.scrollController.dispose()
-    this.gk.fill(null)
   }
 
   get loaded(): boolean {
     return this.goodsContent.value.sId !== null
   }
 
-  private _addScrollListener(): void {
-    this.scrollController.addListener((p) => this.onScroll(p))
-  }
-
-  onScroll(p: number): void {
+  /** Every scroll event of the page, at offset `p`; `sectionY` reads the sections' screen places. */
+  onScroll(p: number, sectionY: SectionY): void {
     if (topsUnmeasured(this)) {
       log.debug('只执行一次：scrollPixels---' + p)
-      this._getRenderBoxPosition(p)
+      this._getRenderBoxPosition(p, sectionY)
     }
     const s = goodsScroll(p, this, this.selectedTabsIndex.value)
     this.opacity.value = s.opacity
@@ -98,11 +94,13 @@ export class GoodsContentController extends Controller {
     this.update()
   }
 
-  _getRenderBoxPosition(p: number): void {
-    const top = (el: HTMLElement | null) =>
-      el ? sectionTop(el.getBoundingClientRect().top, p, DoScreenAdapter.navH, DoScreenAdapter.statusH) : 0
-    this.detailsTop = top(this.gk[1])
-    this.recommendTop = top(this.gk[2])
+  _getRenderBoxPosition(p: number, sectionY: SectionY): void {
+    const top = (i: number) => {
+      const y = sectionY(i)
+      return y === null ? 0 : sectionTop(y, p, DoScreenAdapter.navH, DoScreenAdapter.statusH)
+    }
+    this.detailsTop = top(1)
+    this.recommendTop = top(2)
   }
 
   private async _requestGoodsContentData(): Promise<void> {
@@ -126,13 +124,13 @@ export class GoodsContentController extends Controller {
 
   changeTabsSelectedIndex(index: number): void {
     this.selectedTabsIndex.value = index
-    if (index >= 0 && index <= 2) this.scrollController.ensureVisible(this.gk[index], TAB_SCROLL_MS)
+    if (index >= 0 && index <= 2) this.scrollRequest.value = { section: index, ms: TAB_SCROLL_MS }
     this.update()
   }
 
   changeSubTabsSelectedIndex(index: number): void {
     this.selectedSubTabsIndex.value = index
-    this.scrollController.jumpTo(this.detailsTop)
+    this.scrollRequest.value = { offset: this.detailsTop }
     this.update()
   }
 

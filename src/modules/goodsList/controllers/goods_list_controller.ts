@@ -4,7 +4,6 @@ import { GoodsModel, type GoodsItemModel } from '@/models/goods_model'
 import { requireResult } from '@/models/result'
 import { PagedList } from '@/platform/paged_list'
 import { Controller } from '@/platform/registry'
-import { ScrollController } from '@/platform/scroll_controller'
 import { routeArgs } from '@/routes/route_args'
 import { getJson } from '@/services/app_load'
 import { initialSortState, plistPath, PRICE_HEADER_ID, tapHeader, type SortState } from './sort_header'
@@ -40,7 +39,6 @@ export const FILTER_LIST: readonly FilterGroup[] = [
 export const GOODS_PAGE_SIZE = 10
 
 export class GoodsListController extends Controller {
-  readonly scrollController = new ScrollController()
   readonly pageSize = GOODS_PAGE_SIZE
   readonly cid: string | null
   readonly searchWords: string | null
@@ -65,10 +63,6 @@ export class GoodsListController extends Controller {
 
   override onInit(): void {
     void this.requestData()
-  }
-
-  override onClose(): void {
-    this.scrollController.dispose()
   }
 
   /** Loads and appends the next page; also the list's pull-up. */

@@ -1,4 +1,5 @@
-// The shop home tab: five independent loads fill its sections, and the scroll offset drives the app bar.
+// The shop home tab: five independent loads fill its sections, and the scroll offset, which the view hands
+// over, drives the app bar.
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { BannerModel, type BannerItemModel } from '@/models/banner_model'
 import { CategoryModel, type CategoryItemModel } from '@/models/category_model'
@@ -8,12 +9,10 @@ import { requireResult } from '@/models/result'
 import { log } from '@/platform/logger'
 import { RefreshController } from '@/platform/refresh'
 import { Controller } from '@/platform/registry'
-import { ScrollController } from '@/platform/scroll_controller'
 import { getJson } from '@/services/app_load'
 import { homeAppBar } from './home_scroll'
 
 export class HomeController extends Controller {
-  readonly scrollController = new ScrollController()
   readonly refreshController = new RefreshController(false)
   readonly flag = ref(false)
   readonly opacity = ref(0)
@@ -24,12 +23,7 @@ export class HomeController extends Controller {
   readonly goodsList = shallowRef<readonly GoodsItemModel[]>([])
 
   override onInit(): void {
-    this._addScrollListener()
     this.reuqestData()
-  }
-
-  override onClose(): void {
-    this.scrollController.dispose()
   }
 
   /** Starts the five loads at once; each fills its own section whenever its answer comes. */
@@ -47,12 +41,11 @@ export class HomeController extends Controller {
     this.refreshController.refreshCompleted()
   }
 
-  private _addScrollListener(): void {
-    this.scrollController.addListener((p) => {
-      const s = homeAppBar(p, this.flag.value)
-      this.opacity.value = s.opacity
-      this.flag.value = s.flag
-    })
+  /** Every scroll event of the page's list, at offset `p`. */
+  onScroll(p: number): void {
+    const s = homeAppBar(p, this.flag.value)
+    this.opacity.value = s.opacity
+    this.flag.value = s.flag
   }
 
   private _requestBannerData() {

@@ -3,15 +3,19 @@ import { settings } from '@/config'
 import { exitApp } from '@/platform/app_exit'
 import type { AppPageNav } from '@/platform/navigator'
 import { Controller } from '@/platform/registry'
+import { openContentPage } from '@/routes/content_pages'
 import { DoSharedPreferences } from '@/services/app_sharedPreferences'
 
 const FIRST_LAUNCH_KEY = 'FirstLaunch'
 const LAUNCHED = 'launched'
 export const COUNTDOWN_FROM = 5
 
+/** The shop's privacy policy among the server's content pages. */
+const PRIVACY_POLICY_PAGE = 190
+
 /** The privacy policy page; the settings page opens it too. */
 export function openPrivacyPolicyPage(nav: AppPageNav): Promise<unknown> {
-  return nav.toNamed('/web', { url: settings.serverBase + 'api/news/page?params=1&id=190' })
+  return openContentPage(nav, PRIVACY_POLICY_PAGE)
 }
 
 export class SplashController extends Controller {

@@ -1,11 +1,7 @@
-import { defineAsyncComponent, markRaw, ref, type Component } from 'vue'
+// The tab shell's selection. The four tab pages and the page view they sit in are the view's.
+import { ref } from 'vue'
 import { routeArgs } from '@/routes/route_args'
 import { Controller } from '@/platform/registry'
-import MeView from '@/modules/me/views/me_view.vue'
-import NewsView from '@/modules/news/views/NewsView.vue'
-import ServiceView from '@/modules/service/views/service_view.vue'
-
-const HomeView = defineAsyncComponent(() => import('@/modules/home/views/home_view.vue'))
 
 export const TAB_COUNT = 4
 
@@ -19,41 +15,15 @@ export function initialTab(args: Record<string, unknown> | undefined): number {
   return Math.min(TAB_COUNT - 1, Math.max(0, Math.trunc(v)))
 }
 
-/** Drives the swipeable page view; the view attaches its swipe to it. */
-export class PageController {
-  private target: { swipeTo(index: number, options?: { immediate?: boolean }): void } | null = null
-
-  constructor(readonly initialPage: number) {}
-
-  attach(target: PageController['target']): void {
-    this.target = target
-  }
-
-  jumpToPage(index: number): void {
-    this.target?.swipeTo(index, { immediate: true })
-  }
-}
-
-export interface TabPage {
-  component: Component
-  props: Record<string, unknown>
-}
-
 export class TabsController extends Controller {
   readonly currentIndex = ref(0)
-  readonly pageController: PageController
-  readonly pages: readonly TabPage[]
+  /** The page the page view starts on. */
+  readonly initialPage: number
 
   constructor() {
     super()
     // The shell's own arguments, whatever page is on top when the controller is first looked up.
-    this.pageController = new PageController(initialTab(routeArgs('/tabs')))
-    this.pages = [
-      { component: markRaw(NewsView), props: {} },
-      { component: markRaw(ServiceView), props: {} },
-      { component: markRaw(HomeView), props: {} },
-      { component: markRaw(MeView), props: {} },
-    ]
+    this.initialPage = initialTab(routeArgs('/tabs'))
   }
 
   override onInit(): void {

@@ -7,13 +7,12 @@ export const TabPageHost = defineComponent({
   name: 'TabPageHost',
   props: {
     page: { type: Object as PropType<Component>, required: true },
-    pageProps: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
     selected: { type: Boolean, default: true },
   },
   emits: { keepAlive: (_v: boolean) => true },
   setup(props, { emit }) {
     provide(KEEP_ALIVE_KEY, (v) => emit('keepAlive', v))
     provideVisible(() => props.selected)
-    return () => h(props.page, props.pageProps)
+    return () => h(props.page)
   },
 })

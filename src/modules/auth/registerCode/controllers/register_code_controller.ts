@@ -1,7 +1,8 @@
 import type { ResponseModel } from '@/models/response_model'
+import { hideKeyboard } from '@/platform/keyboard'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
-import { blurFocus, CodeController, runAccountTap } from '../../account_flow'
+import { CodeController, runAccountTap } from '../../account_flow'
 
 /** Registration, step 2: the code, checked by the server before the password is asked for. */
 export class RegisterCodeController extends CodeController {
@@ -21,7 +22,7 @@ export class RegisterCodeController extends CodeController {
   }
 
   async completed(): Promise<void> {
-    blurFocus()
+    hideKeyboard()
     const code = this.codeController.value
     await runAccountTap(
       this,

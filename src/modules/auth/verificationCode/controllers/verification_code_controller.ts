@@ -1,10 +1,11 @@
 import { ResponseModel } from '@/models/response_model'
 import { MeController } from '@/modules/me/controllers/me_controller'
+import { hideKeyboard } from '@/platform/keyboard'
 import { log } from '@/platform/logger'
 import { registry } from '@/platform/registry'
 import { routeArgs } from '@/routes/route_args'
 import { accountRequest } from '../../account_request'
-import { blurFocus, CodeController, runAccountTap } from '../../account_flow'
+import { CodeController, runAccountTap } from '../../account_flow'
 
 /** The sign-in code page: six boxes; the sixth digit signs in. */
 export class VerificationCodeController extends CodeController {
@@ -36,7 +37,7 @@ export class VerificationCodeController extends CodeController {
   /** The sixth character is in, typed or pasted. */
   async completed(): Promise<void> {
     log.debug('Completed')
-    blurFocus()
+    hideKeyboard()
     await runAccountTap(
       this,
       '登录中...',
