@@ -15,7 +15,7 @@
 // class, and a static import of it would pull every controller into the first bundle.
 import type { RouteDef } from '@/platform/navigator'
 import { SplashBinding } from '@/modules/splash/bindings/splash_binding'
-import SplashView from '@/modules/splash/views/splash_view.vue'
+import SplashView from '@/modules/splash/views/SplashView.vue'
 import { DoMiddlewares } from './app_middleWare'
 
 const fade = { transition: 'fade', duration: 100 } as const

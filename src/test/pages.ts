@@ -60,6 +60,6 @@ export async function openShell(server: { requests: unknown[] }): Promise<void> 
  * so that no single test pays for a cold compile (beforeAll with a long time-out).
  */
 export async function compilePages(...routes: string[]): Promise<void> {
-  await import('@/modules/tabs/views/tabs_view.vue')
+  await import('@/modules/tabs/views/TabsView.vue')
   for (const r of AppPages.routes) if (routes.includes(r.name) && 'load' in r) await r.load()
 }

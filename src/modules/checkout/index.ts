@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { CheckoutBinding } from './bindings/checkout_binding'
-import CheckoutView from './views/checkout_view.vue'
+import CheckoutView from './views/CheckoutView.vue'
 
 export default { page: CheckoutView, binding: new CheckoutBinding() } satisfies PageModule

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { CustomerServiceBinding } from './bindings/customer_service_binding'
-import CustomerServiceView from './views/customer_service_view.vue'
+import CustomerServiceView from './views/CustomerServiceView.vue'
 
 export default { page: CustomerServiceView, binding: new CustomerServiceBinding() } satisfies PageModule

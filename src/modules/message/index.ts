@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { MessageBinding } from './bindings/message_binding'
-import MessageView from './views/message_view.vue'
+import MessageView from './views/MessageView.vue'
 
 export default { page: MessageView, binding: new MessageBinding() } satisfies PageModule

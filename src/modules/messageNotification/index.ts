@@ -1,6 +1,6 @@
 import type { PageModule } from '@/platform/navigator'
 import { MessageNotificationBinding } from './bindings/message_notification_binding'
-import MessageNotificationView from './views/message_notification_view.vue'
+import MessageNotificationView from './views/MessageNotificationView.vue'
 
 export default {
   page: MessageNotificationView,

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { SearchBinding } from './bindings/search_binding'
-import SearchView from './views/search_view.vue'
+import SearchView from './views/SearchView.vue'
 
 export default { page: SearchView, binding: new SearchBinding() } satisfies PageModule

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { ThemeBinding } from './bindings/theme_binding'
-import ThemeView from './views/theme_view.vue'
+import ThemeView from './views/ThemeView.vue'
 
 export default { page: ThemeView, binding: new ThemeBinding() } satisfies PageModule

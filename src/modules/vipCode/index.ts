@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { VipCodeBinding } from './bindings/vip_code_binding'
-import VipCodeView from './views/vip_code_view.vue'
+import VipCodeView from './views/VipCodeView.vue'
 
 export default { page: VipCodeView, binding: new VipCodeBinding() } satisfies PageModule

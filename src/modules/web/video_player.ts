@@ -5,6 +5,6 @@ import type { AppPageNav } from '@/platform/navigator'
  * arrives with the first video opened.
  */
 export async function openVideoPlayer(nav: AppPageNav, address: string, title: string): Promise<unknown> {
-  const { default: VideoPlayerScreen } = await import('./views/video_player_screen.vue')
+  const { default: VideoPlayerScreen } = await import('./views/VideoPlayerScreen.vue')
   return nav.to(VideoPlayerScreen, { address, title })
 }

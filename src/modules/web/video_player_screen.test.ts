@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideVisible } from '@/platform/visibility'
-import VideoPlayerScreen from './views/video_player_screen.vue'
+import VideoPlayerScreen from './views/VideoPlayerScreen.vue'
 
 /** A player that behaves as the browser's: play and pause change `paused`, the end pauses by itself. */
 function fakePlayer(el: HTMLVideoElement) {

@@ -1,6 +1,6 @@
 import type { PageModule } from '@/platform/navigator'
 import { AccountPasswordLoginBinding } from './bindings/account_password_login_binding'
-import AccountPasswordLoginView from './views/account_password_login_view.vue'
+import AccountPasswordLoginView from './views/AccountPasswordLoginView.vue'
 
 export default {
   page: AccountPasswordLoginView,

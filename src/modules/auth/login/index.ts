@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { LoginBinding } from './bindings/login_binding'
-import LoginView from './views/login_view.vue'
+import LoginView from './views/LoginView.vue'
 
 export default { page: LoginView, binding: new LoginBinding() } satisfies PageModule

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { OneClickLoginBinding } from './bindings/one_click_login_binding'
-import OneClickLoginView from './views/one_click_login_view.vue'
+import OneClickLoginView from './views/OneClickLoginView.vue'
 
 export default { page: OneClickLoginView, binding: new OneClickLoginBinding() } satisfies PageModule

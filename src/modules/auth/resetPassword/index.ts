@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { ResetPasswordBinding } from './bindings/reset_password_binding'
-import ResetPasswordView from './views/reset_password_view.vue'
+import ResetPasswordView from './views/ResetPasswordView.vue'
 
 export default { page: ResetPasswordView, binding: new ResetPasswordBinding() } satisfies PageModule

@@ -1,5 +1,5 @@
 import type { PageModule } from '@/platform/navigator'
 import { VerificationCodeBinding } from './bindings/verification_code_binding'
-import VerificationCodeView from './views/verification_code_view.vue'
+import VerificationCodeView from './views/VerificationCodeView.vue'
 
 export default { page: VerificationCodeView, binding: new VerificationCodeBinding() } satisfies PageModule

@@ -1,6 +1,6 @@
 import type { PageModule } from '@/platform/navigator'
 import { VerificationCodeLoginBinding } from './bindings/verification_code_login_binding'
-import VerificationCodeLoginView from './views/verification_code_login_view.vue'
+import VerificationCodeLoginView from './views/VerificationCodeLoginView.vue'
 
 export default {
   page: VerificationCodeLoginView,
