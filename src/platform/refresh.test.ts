@@ -76,7 +76,7 @@ describe('RefreshList', () => {
 })
 
 describe('RefreshList pull-down header', () => {
-  const ACCENT = '#fc5a3d'
+  const ACCENT = 'var(--van-primary-color)'
 
   /** Drags the list down by `dy` without letting go, as a finger does. */
   async function pull(w: ReturnType<typeof mount>, dy: number) {
