@@ -1,5 +1,5 @@
 // The five paged channels, each one configuration of the feed channel.
-import { CONTENT_QUERY } from '@/modules/news/controllers/content'
+import { CONTENT_QUERY } from '@/services/app_content'
 import { FeedChannelController, FeedChannelState, channelPage } from './feed_channel'
 
 const newsPath = (category: string) => (page: number, size: number) =>

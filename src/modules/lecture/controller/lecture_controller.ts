@@ -1,7 +1,7 @@
 // The lecture channel: groups of lectures, loaded once when the channel is first built.
 import { shallowRef } from 'vue'
 import { LectureModel, type LectureListModel } from '@/models/lecture_model'
-import { CONTENT_QUERY } from '@/modules/news/controllers/content'
+import { CONTENT_QUERY } from '@/services/app_content'
 import { log } from '@/platform/logger'
 import { RefreshController } from '@/platform/refresh'
 import { Controller, registry } from '@/platform/registry'

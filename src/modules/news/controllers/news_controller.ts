@@ -15,7 +15,7 @@ import { routeArgs } from '@/routes/route_args'
 import { getJson } from '@/services/app_load'
 import { DoUserService } from '@/services/app_userService'
 import { NewsState } from '../state/news_state'
-import { CONTENT_QUERY, readVoteAnswer } from './content'
+import { CONTENT_QUERY, readVoteAnswer } from '@/services/app_content'
 import { notADeviceCode, readDeviceCode } from './device_code'
 
 export const CHANNEL_TITLES = [

@@ -1,7 +1,7 @@
 // The candidates of one vote, and the vote for one of them.
 import { HomeFeedModel, type HomeFeedEntity } from '@/models/home_feed_model'
 import { ResponseModel } from '@/models/response_model'
-import { CONTENT_QUERY, readVoteAnswer } from '@/modules/news/controllers/content'
+import { CONTENT_QUERY, readVoteAnswer } from '@/services/app_content'
 import { log } from '@/platform/logger'
 import { PagedList } from '@/platform/paged_list'
 import { Controller } from '@/platform/registry'

@@ -1,4 +1,4 @@
-// What every content request of the feed shares.
+// What every content request of the feed shares: the news tab, its channels, the lecture and vote pages.
 import { isObject, type JsonValue } from '@/models/json'
 import { ResponseModel } from '@/models/response_model'
 
