@@ -7,8 +7,6 @@ import { useEventListener, useRaf, useRect } from '@vant/use'
 export type ScrollTarget = Readonly<Ref<HTMLElement | undefined>>
 
 export interface ScrollMover {
-  /** The current offset in pixels; 0 while the element is not there. */
-  offset(): number
   jumpTo(offset: number): void
   /** Scrolls to `offset` over `ms` milliseconds, easing out; every step is a scroll event of its own. */
   animateTo(offset: number, ms: number): void
@@ -59,5 +57,5 @@ export function useScrollOffset(el: ScrollTarget, onOffset?: (offset: number) =>
     animateTo(useRect(target).top - useRect(e).top + e.scrollTop, ms)
   }
 
-  return { offset, jumpTo, animateTo, animateToElement }
+  return { jumpTo, animateTo, animateToElement }
 }

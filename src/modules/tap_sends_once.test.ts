@@ -169,19 +169,7 @@ const rows: Row[] = [
   },
 ]
 
-beforeAll(
-  () =>
-    compilePages(
-      ...new Set([
-        ...rows.map((r) => r.route),
-        '/voteitem',
-        '/goods-content',
-        '/checkout',
-        '/address-create',
-      ]),
-    ),
-  120_000,
-)
+beforeAll(() => compilePages(...new Set([...rows.map((r) => r.route), '/voteitem'])), 120_000)
 afterEach(() => {
   w?.unmount()
   w = undefined

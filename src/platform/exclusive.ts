@@ -37,8 +37,3 @@ export function inTurn<T>(owner: object, action: () => Promise<T>): Promise<T> {
   )
   return run
 }
-
-/** An action of `owner` is under way. */
-export function isSending(owner: object): boolean {
-  return running.has(owner)
-}

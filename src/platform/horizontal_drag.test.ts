@@ -96,6 +96,18 @@ describe('horizontal drag owners', () => {
     },
   )
 
+  it('lets a vertical drag scroll after a sideways one whose row was drawn again under the finger', () => {
+    const { $ } = fixture()
+    // The touch's element leaves the page mid-drag: its end stays with it and never reaches the page.
+    touch('touchstart', $('text'), 100, 100)
+    touch('touchmove', $('text'), 60, 100)
+    const gone = $('text')
+    gone.remove()
+    touch('touchend', gone, 60, 100)
+    $('page').insertAdjacentHTML('beforeend', '<p id="row">row</p>')
+    expect(drag($('row'), 2, 80)).toBe(0)
+  })
+
   it('leaves the sideways drags in a text field to the browser', () => {
     const { $ } = fixture()
     $('page').insertAdjacentHTML('beforeend', '<input id="field" value="a long text">')

@@ -19,9 +19,8 @@
 // take the swipe for its own back or forward navigation and leave the app.
 import { onBeforeUnmount, onMounted } from 'vue'
 
+/** Marks an element that owns the horizontal drags starting in it, where nothing else tells. */
 export const HORIZONTAL_DRAG_ATTR = 'data-hdrag'
-/** Spread onto an element or component to mark it as a horizontal drag owner. */
-export const HORIZONTAL_DRAG_OWNER = { [HORIZONTAL_DRAG_ATTR]: '' } as const
 
 /** The distance after which a drag's direction is decided, as the toolkit's page views decide it. */
 const LOCK_DISTANCE = 10
@@ -47,8 +46,12 @@ export function horizontalDragOwner(target: EventTarget | null): Element | null 
 
 /** Watches touch gestures under `root` and keeps sideways drags inside their owner. Returns the undo. */
 export function installHorizontalDragOwners(root: Document | HTMLElement): () => void {
+  // The drag being watched. Its end may never come: a touch whose element left the page (rows drawn
+  // again under the finger) ends there, out of reach, so the next touch ends it first.
+  let endDrag = () => {}
   const onStart = (start: Event) => {
     const e = start as TouchEvent
+    endDrag()
     if (e.touches.length !== 1) return
     // A drag that no element owns is the page's: nothing to keep it from, but the browser's own.
     const owner: EventTarget = horizontalDragOwner(e.target) ?? root
@@ -75,13 +78,18 @@ export function installHorizontalDragOwners(root: Document | HTMLElement): () =>
       owner.removeEventListener('touchmove', onMove)
       owner.removeEventListener('touchend', onEnd)
       owner.removeEventListener('touchcancel', onEnd)
+      endDrag = () => {}
     }
+    endDrag = onEnd
     owner.addEventListener('touchmove', onMove, { passive: false })
     owner.addEventListener('touchend', onEnd)
     owner.addEventListener('touchcancel', onEnd)
   }
   root.addEventListener('touchstart', onStart, { capture: true, passive: true })
-  return () => root.removeEventListener('touchstart', onStart, { capture: true })
+  return () => {
+    endDrag()
+    root.removeEventListener('touchstart', onStart, { capture: true })
+  }
 }
 
 /** Installs the owners' rule on the document for as long as the calling component (the outlet) lives. */

@@ -327,6 +327,7 @@ describe('navigation on behalf of a page', () => {
     ['pop', (a: AController) => navOf(a).pop()],
     ['back', (a: AController) => navOf(a).back()],
     ['replace', (a: AController) => void navOf(a).offNamed('/c')],
+    ['clear', (a: AController) => void navOf(a).offAllNamed('/c')],
   ])('a covered page does not %s what covers it', (_what, act) => {
     const a = t.reg.find(AController)
     void t.nav.toNamed('/b')

@@ -399,7 +399,7 @@ export class Navigator<M = Record<string, RouteArgs | undefined>> {
  * Navigation on behalf of one page: a controller's (`Controller.nav`, the page of its registration) or a
  * view's (`usePageNav()`). What a page asks for once it has left is dropped with a debug line, so the
  * late answer of a page the user has left moves nothing: an open needs the page on the stack; a pop, a
- * back or a replace, which close the page, need it on top. An open that is dropped never resolves.
+ * back, a replace or a clear, which close the page, need it on top. An open that is dropped never resolves.
  */
 export class PageNav<M = Record<string, RouteArgs | undefined>> {
   constructor(
@@ -433,7 +433,7 @@ export class PageNav<M = Record<string, RouteArgs | undefined>> {
   }
 
   offAllNamed<N extends keyof M & string>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
-    return this.asking(name, false) === null ? NEVER : this.navigator.offAllNamed(name, ...args)
+    return this.asking(name, true) === null ? NEVER : this.navigator.offAllNamed(name, ...args)
   }
 
   to(component: Component, props: Record<string, unknown> = {}): Promise<unknown> {

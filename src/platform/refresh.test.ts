@@ -61,7 +61,8 @@ describe('RefreshList', () => {
     await nextTick()
     await w.find('.van-list__error-text').trigger('click')
     await nextTick()
-    expect(c.footer.value).not.toBe('failed')
+    expect(c.footer.value).toBe('loading')
+    expect(w.emitted('load')).toHaveLength(1)
     w.unmount()
   })
 

@@ -16,7 +16,10 @@ export async function avatarDataUrl(address: string): Promise<string | null> {
     canvas.width = out
     canvas.height = out
     const g = canvas.getContext('2d')
-    if (!g || side === 0) return null
+    if (!g || side === 0) {
+      bitmap.close()
+      return null
+    }
     // A picture with transparent parts would turn black in a JPEG.
     g.fillStyle = '#fff'
     g.fillRect(0, 0, out, out)

@@ -6,7 +6,10 @@ import { HomeFeedEntity } from '@/models/home_feed_model'
 import { parseJson } from '@/models/json'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
-import { fakeNetwork, flush } from '@/test'
+import { deferred, fakeNetwork, flush } from '@/test'
+import type { JsonValue } from '@/models/json'
+import { Overlay } from '@/platform/overlay'
+import { DEMO, freshApp } from '@/test/pages'
 import { NewsController } from '../controllers/news_controller'
 import { FeedRows } from './news_listitem'
 import { openVideoPlayer } from '@/modules/web/video_player'
@@ -79,6 +82,29 @@ describe('newsListItem', () => {
     expect(w.find('.feed-none').exists()).toBe(true)
     await w.setProps({ items: [...items] })
     expect(w.find('.feed-vote').exists()).toBe(true)
+  })
+
+  it("a video row's like sends once while its answer is out, and again after it", async () => {
+    freshApp({ userInfo: [DEMO] })
+    const server = fakeNetwork()
+    registry.lazyPut(NewsController, () => new NewsController())
+    registry.find(NewsController).tabController.animateTo(1)
+    const shown = vi.spyOn(Overlay, 'showSuccess').mockImplementation(() => {})
+    const held = deferred<JsonValue>()
+    server.answer('api/vote/votebyvideo', () => held.promise)
+    const w = mount(() => h(FeedRows, { items: [ITEM] }))
+    const likes = () => server.requests.filter((r) => r.path.startsWith('api/vote/votebyvideo')).length
+    await w.find('.feed-video__like').trigger('click')
+    await w.find('.feed-video__like').trigger('click')
+    await flush()
+    expect(likes()).toBe(1)
+    held.resolve({ result: 'success' })
+    await flush()
+    expect(shown).toHaveBeenCalledTimes(1)
+    server.answer('api/vote/votebyvideo', { result: 'success' })
+    await w.find('.feed-video__like').trigger('click')
+    await flush()
+    expect(likes()).toBe(2)
   })
 
   it('a two-picture item is an empty row', () => {
