@@ -18,17 +18,24 @@ const keptBytes = 8 * 1024 * 1024
 export const brotliQuality = 2
 export const gzipLevel = 3
 
-/** The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). */
+/**
+ * The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). "x-gzip" is an
+ * old name of gzip; "*" accepts every encoding the request does not name.
+ */
 export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
-  const accepted = new Set(
-    (accept ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, ...params]) => !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)))
-      .map(([name]) => name.trim().toLowerCase()),
-  )
-  if (accepted.has('br')) return 'br'
-  if (accepted.has('gzip')) return 'gzip'
+  const named = (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .map(([name, ...params]) => ({
+      name: name.trim().toLowerCase(),
+      ok: !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
+    }))
+  const accepts = (...names: string[]) => {
+    const given = named.filter((n) => names.includes(n.name))
+    return given.length > 0 ? given.some((n) => n.ok) : named.some((n) => n.name === '*' && n.ok)
+  }
+  if (accepts('br')) return 'br'
+  if (accepts('gzip', 'x-gzip')) return 'gzip'
   return null
 }
 
