@@ -1,8 +1,8 @@
 // Answers are made anew for every request, so their compression must cost little next to making them: at
 // Brotli's quality 5, through a compressing stream, a feed page went at a third of its uncompressed pace.
-// Now an answer up to 64 KiB is compressed in one call at a fast level (Brotli 2, gzip 3: some 25 % more
-// bytes than quality 5), and the result is kept for the next request whose answer is the same text: most
-// requests ask for the same few pages (a channel's first page), which are then compressed once.
+// So an answer of up to 64 Ki characters is compressed in one call at a fast level (Brotli 2, gzip 3: some
+// 25 % more bytes than quality 5), and the result is kept for the next request whose answer is the same
+// text: most requests ask for the same few pages (a channel's first page), which are then compressed once.
 // `server/measure/compression.ts` measures the pace.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import compress from '@fastify/compress'
