@@ -15,8 +15,8 @@ const inOneCall = 64 * 1024
 /** What the kept answers may hold, their texts counted at two bytes a character. */
 const keptBytes = 8 * 1024 * 1024
 
-export const brotliQuality = 2
-export const gzipLevel = 3
+const brotliQuality = 2
+const gzipLevel = 3
 
 /**
  * The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). "x-gzip" is an
