@@ -228,11 +228,22 @@ test.describe('signed in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull()
     await tab(page, '我的').click()
     await expect(top(page).getByTestId('me-header')).toContainText('登录/注册')
-    // Back at the shell leaves the app; it never finds the settings page again.
-    const app = page.url()
+    // Back at the shell leaves the app for the blank page the browser started on; the settings page is not
+    // drawn again on the way out.
+    const drawn: string[] = []
+    await page.exposeFunction('pageDrawn', (route: string) => drawn.push(route))
+    await page.evaluate(() =>
+      new MutationObserver((changes) => {
+        for (const added of changes.flatMap((c) => [...c.addedNodes]))
+          if (added instanceof HTMLElement)
+            for (const p of [added, ...added.querySelectorAll<HTMLElement>('.nav-page')])
+              if (p.matches('.nav-page'))
+                (window as unknown as Record<string, (r: string) => void>).pageDrawn(p.dataset.route ?? '')
+      }).observe(document.body, { childList: true, subtree: true }),
+    )
     await page.goBack()
-    await expect(page).not.toHaveURL(app)
-    expect(await stackRoutes(page)).not.toContain('/setting')
+    await expect.poll(() => page.url()).toBe('about:blank')
+    expect(drawn).not.toContain('/setting')
   })
 
   test("the member code decodes to the download address with the user's id", async ({ page }) => {

@@ -2,7 +2,7 @@
 // are played in the browser rather than through the backend's fault switch, which every browser test
 // running beside this one would meet too.
 import { expect, type Page, type Request, type Route } from '@playwright/test'
-import { breakTypes } from '../server/lib/faults'
+import { breakTypes, malformedBody } from '../server/lib/faults'
 import { REQUEST_TIMEOUT_MS } from '../src/services/app_network'
 
 /**
@@ -11,8 +11,6 @@ import { REQUEST_TIMEOUT_MS } from '../src/services/app_network'
  */
 export type FaultKind = '500' | 'malformed' | 'wrongType' | 'slow'
 export const FAULT_KINDS: readonly FaultKind[] = ['500', 'malformed', 'wrongType', 'slow']
-
-export const MALFORMED = '{"success": true, "result": [{"_id": "1", "title": '
 
 export interface Fault {
   /** The requests that met the fault, in the order they were sent. */
@@ -50,7 +48,7 @@ export async function breakAnswers(
     sent.push(route.request())
     if (kind === '500')
       return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } })
-    if (kind === 'malformed') return route.fulfill({ contentType: 'application/json', body: MALFORMED })
+    if (kind === 'malformed') return route.fulfill({ contentType: 'application/json', body: malformedBody })
     if (kind === 'slow') {
       await released
       // The page may have given up on it (its time-out) or gone.

@@ -81,7 +81,10 @@ test.describe('news tab', () => {
     // The sample feed has between 31 and 39 items: page 4 is short and ends the paging.
     await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
     await scrollToEnd(page, list)
+    // The scroll is handled by the next frames; a load it started would hold the footer until its answer.
     await frames(page)
+    await expect(channelPage(page, 0).getByText('No more data')).toBeVisible()
+    await expect(listBusy(page, 0)).toHaveCount(0)
     expect(asked.map((q) => q.get('pagenum'))).toEqual(['1', '2', '3', '4'])
     await page.screenshot({ path: `${SHOTS}/news-end.png` })
   })

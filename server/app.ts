@@ -84,7 +84,7 @@ function refusal(url: string, status: number): { type: string; body: string } {
  * every other refusal, on the path the request line names.
  */
 function answerClientError(error: ConnectionError, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) return
+  if (error.code === 'ECONNRESET' || !socket.writable) return closeWhenWritten(socket)
   const status =
     error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
   // Node gives the bytes it read as a Buffer (not the JSON form that Fastify's type names).
@@ -96,6 +96,17 @@ function answerClientError(error: ConnectionError, socket: Socket): void {
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${type}\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   )
+  closeWhenWritten(socket)
+}
+
+/**
+ * Closes a refused connection once what was written to it has gone out. The HTTP server allows half-open
+ * connections, so ending our side alone would leave the socket open for as long as the client keeps its
+ * side open; and the parser may refuse the same request again while the answer is still going out.
+ */
+function closeWhenWritten(socket: Socket): void {
+  if (socket.writableEnded && !socket.writableFinished) socket.once('finish', () => socket.destroy())
+  else socket.destroy()
 }
 
 /** The origins of the device build's pages; the browser build is served from this server's own origin. */

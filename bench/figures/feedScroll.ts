@@ -4,8 +4,9 @@
 // frames that came within one 16.7 ms frame per run, the worst and the median, the static page's median
 // and the ratio; the DOM nodes at the end and the JS heap before and after (read outside the scroll).
 //
-// The sample feed holds 34 items; the bench answers the list's requests itself with those items repeated
-// (ids made unique), so every page is full and every row is a real record of the backend.
+// The sample feed holds 34 items; the bench answers the list's first 50 pages itself with those items
+// repeated (ids made unique), so every page is full and every row is a real record of the backend. The
+// backend answers what the list asks for after them (page 51: past the sample feed's end, an empty page).
 import type { Page, Route } from '@playwright/test'
 import { median, type Bench, type Figure, type RunFigures } from '../lib'
 import {
@@ -81,6 +82,9 @@ async function oneRun(bench: Bench, pool: Item[]): Promise<Run> {
       await page.waitForFunction(`${ROW_COUNT} >= ${(n + 1) * PAGE_SIZE}`)
     }
     const rows = (await page.evaluate(ROW_COUNT)) as number
+    // While a route is set, Playwright turns the page's HTTP cache off and holds every request for a round
+    // trip to this process: none of that may weigh on the timed scroll.
+    await page.unrouteAll({ behavior: 'wait' })
     await page.locator(LIST).evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForTimeout(500)
 

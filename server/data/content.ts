@@ -238,13 +238,14 @@ export function createContent(startMs: number) {
 
   /** The ballots cast on one China day (a vote's by tel, a video's by user): those of other days count for nothing. */
   let ballots = { day: chinaDay(startMs), cast: new Set<string>() }
-  /** Casts a ballot of the day of `now` unless it was cast already. */
-  const castOnce = (ballot: string, now: number): boolean => {
+  /** Casts a ballot of the day of `now`: null once it is cast, else why it was refused. */
+  const castOnce = (ballot: string, now: number): string | null => {
     const day = chinaDay(now)
     if (ballots.day !== day) ballots = { day, cast: new Set() }
-    if (ballots.cast.has(ballot)) return false
+    if (ballots.cast.has(ballot)) return '您今天已经投过票了'
+    if (ballots.cast.size >= bounds.ballotsPerDay) return '今天的投票名额已满，请明天再投'
     ballots.cast.add(ballot)
-    return true
+    return null
   }
   const wrap = (items: FeedItem[], url: Url) => items.map((item) => ({ content: feedEntity(item, url) }))
   const voteCount = (v: Vote) => v.candidates.reduce((sum, c) => sum + c.comments, 0)
@@ -305,8 +306,8 @@ export function createContent(startMs: number) {
       if (!tel) return { ok: false, message: '请登录后再投票' }
       if ([...tel].length > bounds.voteTel)
         return { ok: false, message: '投票人信息有误，请重新登录后再投票' }
-      if (!castOnce(JSON.stringify(['vote', voteId, tel]), now))
-        return { ok: false, message: '您今天已经投过票了' }
+      const refused = castOnce(JSON.stringify(['vote', voteId, tel]), now)
+      if (refused) return { ok: false, message: refused }
       candidate.comments += 1
       return { ok: true }
     },
@@ -315,13 +316,13 @@ export function createContent(startMs: number) {
     voteByVideo: (videoPath: string, uid: string, now: number): Result => {
       const name = videoPath.split('/').pop() ?? ''
       if (!videoPath.startsWith('/media/') || !videos.has(name)) return { ok: false, message: '视频不存在' }
-      if (!castOnce(JSON.stringify(['video', name, uid]), now))
-        return { ok: false, message: '您今天已经投过票了' }
+      const refused = castOnce(JSON.stringify(['video', name, uid]), now)
+      if (refused) return { ok: false, message: refused }
       for (const item of newsItems) if (item.video === `media/${name}`) item.diggs += 1
       return { ok: true }
     },
 
-    /** How many ballots are kept: those of the current China day only. */
+    /** How many ballots are kept: those of the current China day only, at most `bounds.ballotsPerDay`. */
     ballotsKept: () => ballots.cast.size,
 
     /** The clip file that a video address plays. */

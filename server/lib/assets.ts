@@ -162,7 +162,9 @@ export function serveBuiltAssets(app: FastifyInstance, root: string): void {
     return entry
   }
 
-  app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+  // The answer is the copy made at the start or the file as it is: compressing it again per request is what
+  // keeping the copies avoids, so a request that takes no encoding kept here ("deflate") gets the file.
+  app.get<{ Params: { '*': string } }>('/assets/*', { compress: false }, async (request, reply) => {
     const found = await find(request.params['*'])
     if (!found) return reply.callNotFound()
     reply

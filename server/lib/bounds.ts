@@ -9,6 +9,11 @@ export const bounds = {
   ordersListed: 100,
   /** A vote's "tel" is the voter's user name (under 20 characters for every user here). */
   voteTel: 32,
+  /**
+   * Ballots (votes and video likes) of one China day, kept until the day turns: anyone may vary "tel", so
+   * without a bound the kept ballots would grow with every request until midnight.
+   */
+  ballotsPerDay: 100_000,
   /** Items of one page of any list. */
   pageSize: 100,
 } as const

@@ -1,8 +1,8 @@
 // Answers are made anew for every request, so their compression must cost little next to making them: at
 // Brotli's quality 5, through a compressing stream, a feed page went at a third of its uncompressed pace.
-// Now an answer up to 64 KiB is compressed in one call at a fast level (Brotli 2, gzip 3: some 25 % more
-// bytes than quality 5), and the result is kept for the next request whose answer is the same text: most
-// requests ask for the same few pages (a channel's first page), which are then compressed once.
+// So an answer of up to 64 Ki characters is compressed in one call at a fast level (Brotli 2, gzip 3: some
+// 25 % more bytes than quality 5), and the result is kept for the next request whose answer is the same
+// text: most requests ask for the same few pages (a channel's first page), which are then compressed once.
 // `server/measure/compression.ts` measures the pace.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import compress from '@fastify/compress'
@@ -15,20 +15,27 @@ const inOneCall = 64 * 1024
 /** What the kept answers may hold, their texts counted at two bytes a character. */
 const keptBytes = 8 * 1024 * 1024
 
-export const brotliQuality = 2
-export const gzipLevel = 3
+const brotliQuality = 2
+const gzipLevel = 3
 
-/** The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). */
+/**
+ * The encoding to answer with: brotli, then gzip, where the request accepts it (q=0 refuses). "x-gzip" is an
+ * old name of gzip; "*" accepts every encoding the request does not name.
+ */
 export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
-  const accepted = new Set(
-    (accept ?? '')
-      .split(',')
-      .map((part) => part.trim().split(';'))
-      .filter(([, ...params]) => !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)))
-      .map(([name]) => name.trim().toLowerCase()),
-  )
-  if (accepted.has('br')) return 'br'
-  if (accepted.has('gzip')) return 'gzip'
+  const named = (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .map(([name, ...params]) => ({
+      name: name.trim().toLowerCase(),
+      ok: !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
+    }))
+  const accepts = (...names: string[]) => {
+    const given = named.filter((n) => names.includes(n.name))
+    return given.length > 0 ? given.some((n) => n.ok) : named.some((n) => n.name === '*' && n.ok)
+  }
+  if (accepts('br')) return 'br'
+  if (accepts('gzip', 'x-gzip')) return 'gzip'
   return null
 }
 

@@ -57,6 +57,9 @@ export function breakTypes(value: unknown, depth = 0): unknown {
   return value
 }
 
+/** The "malformed" body: an answer cut off in the middle of a record. */
+export const malformedBody = '{"success": true, "result": [{"_id": "1", "title": '
+
 export interface Faults {
   set(table: FaultTable): void
   clear(): void
@@ -88,7 +91,7 @@ export function installFaults(app: FastifyInstance, initial: FaultTable): Faults
     // A file being sent (a video) is replaced; its stream must be closed, or its file stays open.
     const text = payload instanceof Readable ? (payload.destroy(), '') : String(payload)
     reply.type('application/json; charset=utf-8')
-    if (fault.body === 'malformed') return '{"success": true, "result": [{"_id": "1", "title": '
+    if (fault.body === 'malformed') return malformedBody
     try {
       return JSON.stringify(breakTypes(JSON.parse(text)))
     } catch {

@@ -37,6 +37,11 @@ describe('the encoding of an answer', () => {
     ['GZIP', 'gzip'],
     ['deflate', null],
     ['identity', null],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['deflate, *;q=0', null],
+    ['*;q=0, gzip', 'gzip'],
     [undefined, null],
   ])('for "%s" is %s', (accept, encoding) => {
     expect(pickEncoding(accept)).toBe(encoding)

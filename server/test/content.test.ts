@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createContent } from '../data/content'
+import { bounds } from '../lib/bounds'
 import { demo, device, testServer } from './helpers'
 import type { TestServer } from './helpers'
 
@@ -213,5 +214,22 @@ describe('ballots', () => {
     expect(content.castVote(5101, 510101, 'voter0', start + day).ok).toBe(true)
     expect(content.ballotsKept()).toBe(1)
     expect(content.castVote(5101, 510101, 'voter0', start + day).ok).toBe(false)
+  })
+
+  it(`are taken up to ${bounds.ballotsPerDay} a China day, and refused past that until the day turns`, () => {
+    const content = createContent(start)
+    for (let i = 1; i < bounds.ballotsPerDay; i++) content.castVote(5101, 510101, `voter${i}`, start)
+    expect(content.voteByVideo('/media/walk.mp4', demo.uid, start).ok).toBe(true)
+    expect(content.ballotsKept()).toBe(bounds.ballotsPerDay)
+    const full = { ok: false, message: '今天的投票名额已满，请明天再投' }
+    expect(content.castVote(5101, 510101, 'late', start)).toEqual(full)
+    expect(content.voteByVideo('/media/city-6020001.mp4', demo.uid, start)).toEqual(full)
+    // A ballot cast already is still refused as such.
+    expect(content.castVote(5101, 510101, 'voter1', start)).toEqual({
+      ok: false,
+      message: '您今天已经投过票了',
+    })
+    expect(content.ballotsKept()).toBe(bounds.ballotsPerDay)
+    expect(content.castVote(5101, 510101, 'late', start + day).ok).toBe(true)
   })
 })

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { connect, createServer } from 'node:net'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bodyLimit } from '../app'
 import { demo, signedBody, testServer } from './helpers'
 
@@ -106,6 +106,26 @@ describe('refusals before any handler runs, in the envelope', () => {
       // The server goes on answering.
       expect((await fetch(`${address}/api/goods/hotlist`)).status).toBe(200)
     } finally {
+      await s.app.close()
+    }
+  })
+
+  it('closes the connection of a request over the header limit, though the client keeps its side open', async () => {
+    const s = await testServer()
+    const address = await s.app.listen({ port: 0, host: '127.0.0.1' })
+    const client = connect({ port: Number(new URL(address).port), host: '127.0.0.1', allowHalfOpen: true })
+    try {
+      let answer = ''
+      client.on('data', (d: Buffer) => (answer += d.toString()))
+      // The server may cut off what it did not read.
+      client.on('error', () => {})
+      await new Promise((resolve) => client.once('connect', resolve))
+      client.write(`GET /api/goods/hotlist HTTP/1.1\r\nHost: x\r\nX-Note: ${'a'.repeat(20_000)}\r\n`)
+      await vi.waitFor(() => expect(answer).toMatch(/^HTTP\/1\.1 431 /))
+      const open = () => new Promise((resolve) => s.app.server.getConnections((_e, n) => resolve(n)))
+      await vi.waitFor(async () => expect(await open()).toBe(0))
+    } finally {
+      client.destroy()
       await s.app.close()
     }
   })

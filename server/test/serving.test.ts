@@ -288,6 +288,25 @@ describe('serving', () => {
       ['', (b: Buffer) => b],
     ] as const
 
+    // Whatever a request accepts, no request makes the server compress a file.
+    it.each([
+      ['deflate', ''],
+      ['x-gzip', 'gzip'],
+      ['*', 'br'],
+      ['*, br;q=0', 'gzip'],
+      ['deflate, *;q=0', ''],
+    ] as const)('answer "%s" with the copy for "%s"', async (accept, copy) => {
+      const s = await testServer({ staticDir: dir })
+      const kept = await fetchAs(s, '/assets/index-abc.js', copy)
+      const r = await s.app.inject({
+        method: 'GET',
+        url: '/assets/index-abc.js',
+        headers: { 'accept-encoding': accept },
+      })
+      expect(r.headers['content-encoding']).toBe(copy || undefined)
+      expect(r.rawPayload.equals(kept)).toBe(true)
+    })
+
     it('reads every file at the start, not when it is first asked for', async () => {
       const fresh = freshBuild()
       const s = await testServer({ staticDir: fresh })
