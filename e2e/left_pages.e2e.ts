@@ -3,7 +3,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SMS_CODE } from '../playwright.config'
 import { expectTop, launchedBefore, openRoute, PAGES, stackRoutes } from './app'
-import { breakAnswers } from './faults'
+import { breakAnswers, type Fault } from './faults'
 
 const top = (page: Page) => page.locator(PAGES).last()
 const UNDER = ['/tabs', '/setting', '/about', '/one-click-login']
@@ -51,6 +51,16 @@ async function entryWithNumber(page: Page, tel: string) {
   await top(page).getByRole('checkbox').click()
 }
 
+/** Once `held`'s one request is out, back to the pages under the page; then its answer comes and moves none. */
+async function leaveWhileOut(page: Page, held: Fault, answered: string) {
+  await expect.poll(() => held.sent.length).toBe(1)
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
+  held.release()
+  await expect(page.locator('.van-toast')).toContainText(answered)
+  expect(await stackRoutes(page)).toEqual(UNDER)
+}
+
 const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))
 
 test.describe('a page left while its request is out', () => {
@@ -63,13 +73,8 @@ test.describe('a page left while its request is out', () => {
     const login = await hold(page, 'api/user/login')
     await typeCode(page, SMS_CODE)
     await expect(page.locator('.van-toast')).toContainText('登录中...')
-    await expect.poll(() => login.sent.length).toBe(1)
-    await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
-    login.release()
-    await expect(page.locator('.van-toast')).toContainText('登录成功')
+    await leaveWhileOut(page, login, '登录成功')
     await expect.poll(() => storedUser(page)).toContain(tel)
-    expect(await stackRoutes(page)).toEqual(UNDER)
     await expectTop(page, '/one-click-login')
   })
 
@@ -79,12 +84,7 @@ test.describe('a page left while its request is out', () => {
     await entryWithNumber(page, tel)
     const send = await hold(page, 'api/send/logincode')
     await top(page).getByRole('button', { name: '获取验证码' }).click()
-    await expect.poll(() => send.sent.length).toBe(1)
-    await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
-    send.release()
-    await expect(page.locator('.van-toast')).toContainText('发送成功')
-    expect(await stackRoutes(page)).toEqual(UNDER)
+    await leaveWhileOut(page, send, '发送成功')
   })
 })
 
@@ -100,13 +100,8 @@ test.describe('the other sign-in pages left while their request is out', () => {
     await top(page).getByRole('checkbox').click()
     const login = await hold(page, 'api/doLogin')
     await top(page).getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => login.sent.length).toBe(1)
-    await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
-    login.release()
-    await expect(page.locator('.van-toast')).toContainText('登录成功')
+    await leaveWhileOut(page, login, '登录成功')
     await expect.poll(() => storedUser(page)).toContain(tel)
-    expect(await stackRoutes(page)).toEqual(UNDER)
   })
 
   test('"/register": the late code opens no code page', async ({ page }) => {
@@ -122,12 +117,7 @@ test.describe('the other sign-in pages left while their request is out', () => {
     await top(page).getByRole('checkbox').click()
     const send = await hold(page, 'api/sendCode')
     await top(page).getByRole('button', { name: '获取验证码' }).click()
-    await expect.poll(() => send.sent.length).toBe(1)
-    await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(UNDER)
-    send.release()
-    await expect(page.locator('.van-toast')).toContainText('发送成功')
-    expect(await stackRoutes(page)).toEqual(UNDER)
+    await leaveWhileOut(page, send, '发送成功')
   })
 })
 
