@@ -12,6 +12,7 @@ import {
   settled,
   signInAsDemo,
   stackRoutes,
+  tab,
 } from './app'
 import { breakAnswers, pastRequestTimeout } from './faults'
 
@@ -39,8 +40,6 @@ async function openShell(page: Page): Promise<void> {
 }
 
 const top = (page: Page) => page.locator(PAGES).last()
-// The top page's: a shell that was replaced may still be drawn under the new one for a moment.
-const tab = (page: Page, label: string) => top(page).locator('.van-tabbar-item', { hasText: label })
 
 async function typeCode(page: Page, code: string) {
   for (const d of code)

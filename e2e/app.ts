@@ -67,6 +67,11 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => {}))
 }
 
+/** The shell's tab labelled `label`, on the top page (a replaced shell may still be drawn beneath). */
+export function tab(page: Page, label: string) {
+  return page.locator(PAGES).last().locator('.van-tabbar-item', { hasText: label })
+}
+
 /** The shell's selected tab label. */
 export function selectedTab(page: Page) {
   // The top page's: a shell that was replaced may still be drawn under the new one for a moment.

@@ -8,6 +8,7 @@ import {
   selectedTab,
   signInAsDemo,
   stackRoutes,
+  tab,
 } from './app'
 import { breakAnswers, FAULT_KINDS, pastRequestTimeout } from './faults'
 
@@ -200,12 +201,12 @@ test.describe('news tab', () => {
     await page.clock.runFor(3100)
     await expect.poll(() => active.getAttribute('style')).not.toBe(first)
     // Hidden behind another tab it stands still, and turns again once the news tab is back.
-    await page.locator('.van-tabbar-item', { hasText: '社区服务' }).click()
+    await tab(page, '社区服务').click()
     await expect(selectedTab(page)).toHaveText('社区服务')
     const hidden = await active.getAttribute('style')
     await page.clock.runFor(6500)
     expect(await active.getAttribute('style')).toBe(hidden)
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await tab(page, '首页').click()
     await page.clock.runFor(3100)
     await expect.poll(() => active.getAttribute('style')).not.toBe(hidden)
     const before = await page.locator('.news__channels').innerHTML()

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import type { CartLine as Line } from '../src/services/app_cartService'
-import { expectTop, launchedBefore, openApp, openRoute, settled, signInAsDemo, stackRoutes } from './app'
+import { expectTop, launchedBefore, openApp, openRoute, settled, signInAsDemo, stackRoutes, tab } from './app'
 import { breakAnswers } from './faults'
 
 const SHOTS = 'test-results/screens'
@@ -435,7 +435,7 @@ test.describe('from the personal tab', () => {
     const errors = pageErrors(page)
     await signInAsDemo(page)
     await openShell(page)
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     const entry = (label: string) => page.locator('.me__shortcut', { hasText: label })
     for (const [label, tab, i] of [
       ['待付款', '待付款', 1],
@@ -493,7 +493,7 @@ test('goods page → sheet → add to cart → the cart button → cart → 结�
   const errors = pageErrors(page)
   await signInAsDemo(page)
   await openShell(page)
-  await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+  await tab(page, '岚栖商城').click()
   await page.locator('.home__single').click()
   await expectTop(page, '/goods-content')
   await page.getByRole('button', { name: '加入购物车' }).click()

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, openRoute } from './app'
+import { expectTop, launchedBefore, openApp, openRoute, tab } from './app'
 
 const SHOTS = 'test-results'
-const tab = (page: Page, label: string) => page.locator('.van-tabbar-item', { hasText: label })
 
 async function openTab(page: Page, label: string) {
   await launchedBefore(page)

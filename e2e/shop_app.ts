@@ -1,6 +1,6 @@
 // What the shop's browser tests share.
 import type { Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp } from './app'
+import { expectTop, launchedBefore, openApp, tab } from './app'
 
 /** Every uncaught error of the page, for the test to check at its end. */
 export function pageErrors(page: Page): string[] {
@@ -15,5 +15,5 @@ export async function openShopTab(page: Page): Promise<void> {
   await openApp(page)
   await page.getByRole('button', { name: /跳过/ }).click()
   await expectTop(page, '/tabs')
-  await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+  await tab(page, '岚栖商城').click()
 }

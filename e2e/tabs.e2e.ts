@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, launchedBefore, openApp, selectedTab, settled } from './app'
+import { expectTop, launchedBefore, openApp, selectedTab, settled, tab } from './app'
 
 async function openShell(page: Page) {
   await launchedBefore(page)
@@ -38,7 +38,7 @@ test.describe('tab shell', () => {
     await expect(dot).toBeVisible()
     const colour = await dot.evaluate((e) => getComputedStyle(e).backgroundColor)
     expect(colour).toBe('rgb(238, 10, 36)')
-    await page.locator('.van-tabbar-item', { hasText: '岚栖商城' }).click()
+    await tab(page, '岚栖商城').click()
     await expect(dot).toBeVisible()
   })
 
@@ -51,7 +51,7 @@ test.describe('tab shell', () => {
           .catch(() => {}),
       10,
     )
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     await expect(selectedTab(page)).toHaveText('我的')
     // The page view jumps on the next frames, without an animation through the tabs between.
     await expect.poll(() => visibleTabs(page), { intervals: [16] }).toEqual([3])
@@ -105,12 +105,12 @@ test.describe('tab shell', () => {
   })
 
   test('the shell keeps tab 0 alive and builds tab 1 anew', async ({ page }) => {
-    await page.locator('.van-tabbar-item', { hasText: '社区服务' }).click()
+    await tab(page, '社区服务').click()
     await expect.poll(() => visibleTabs(page)).toEqual([1])
     const mounted = () =>
       page.locator('.tabs__page').evaluateAll((els) => els.map((e) => e.childElementCount > 0))
     expect(await mounted()).toEqual([true, true, false, false])
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await tab(page, '我的').click()
     expect(await mounted()).toEqual([true, false, false, true])
   })
 })
