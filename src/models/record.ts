@@ -82,9 +82,10 @@ export interface WriteOptions {
 export interface RecordClass<F> {
   new (): F & { toJson(): Record<string, unknown> }
   read<T>(this: new () => T, r: JsonReader): T
-  /** Typed as called on its class, so a subclass reads into itself; it also works handed on unbound,
-   * which the type does not show (such a caller names the class it expects). */
-  fromJson<T>(this: new () => T, json: unknown): T
+  /** Called on its class, a subclass reads into itself; handed on unbound (a reader for `getJson`), it reads
+   * a record of the class's fields. */
+  fromJson: (<T>(this: new () => T, json: unknown) => T) &
+    ((json: unknown) => F & { toJson(): Record<string, unknown> })
 }
 
 function scalar(r: JsonReader, key: string, kind: Scalar): unknown {

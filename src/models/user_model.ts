@@ -32,7 +32,7 @@ export class UserModel extends record({
    * and salt as texts. Throws JsonDecodeError for any other; the record itself is kept as it came.
    */
   static checkSignedIn(json: unknown): UserModel {
-    const m = UserModel.fromJson(json) as UserModel
+    const m = UserModel.fromJson(json)
     if (m.uid === null) throw new JsonDecodeError('_id: expected a string')
     if (m.salt === null) throw new JsonDecodeError('salt: expected a string')
     return m

@@ -26,7 +26,7 @@ async function send(path: string, fields: SignedFields, onDone: () => void): Pro
   const user = await SignedUser.current()
   if (!user) return 'unsent'
   Overlay.showBusy()
-  const answer = await user.post(path, (j) => AddressModel.fromJson(j), fields)
+  const answer = await user.post(path, AddressModel.fromJson, fields)
   if (!answer) {
     Overlay.showError('请求失败')
     return 'failed'

@@ -39,7 +39,7 @@ export class CartController extends Controller {
   }
 
   async requestGoodsData(): Promise<void> {
-    const goods = await getJson('api/goods/list', (j) => GoodsModel.fromJson(j))
+    const goods = await getJson('api/goods/list', GoodsModel.fromJson)
     if (!goods?.result) return
     this.goodsList.value = goods.result
     this.update()

@@ -75,7 +75,7 @@ export class CheckoutController extends Controller {
   private async loadAddresses(path: string): Promise<AddressItemModel[] | null> {
     const user = await SignedUser.current()
     if (!user) return null
-    return (await user.get(path, (j) => AddressModel.fromJson(j)))?.result ?? null
+    return (await user.get(path, AddressModel.fromJson))?.result ?? null
   }
 
   async modifyDefaultAddress(id: string): Promise<void> {

@@ -27,7 +27,7 @@ export class MeController extends Controller {
   }
 
   private async requestBannerData(): Promise<void> {
-    const banners = await getJson('api/news/banners/', (j) => BannerModel.fromJson(j))
+    const banners = await getJson('api/news/banners/', BannerModel.fromJson)
     if (!banners?.result) return
     this.bannerList.value = banners.result
     this.refresh.refreshCompleted()
@@ -35,7 +35,7 @@ export class MeController extends Controller {
   }
 
   private async requestGoodsData(): Promise<void> {
-    const goods = await getJson('api/goods/list', (j) => GoodsModel.fromJson(j))
+    const goods = await getJson('api/goods/list', GoodsModel.fromJson)
     if (!goods?.result) return
     this.goodsList.value = goods.result
     this.update()

@@ -155,7 +155,7 @@ export class NewsController extends Controller {
       Overlay.showInfo(notADeviceCode(result.rawContent), 3000)
       return
     }
-    const sid = (await getJson(DEVICE_GOODS_PATH, (j) => GoodsModel.fromJson(j)))?.result?.[0]?.sId
+    const sid = (await getJson(DEVICE_GOODS_PATH, GoodsModel.fromJson))?.result?.[0]?.sId
     if (!sid) return
     await this.nav.toNamed('/goods-content', {
       sid,

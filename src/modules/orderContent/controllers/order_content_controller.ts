@@ -22,7 +22,7 @@ export class OrderContentController extends Controller {
   async requestOrderContent(): Promise<void> {
     const user = await SignedUser.current()
     if (!user) return
-    const answer = await user.get('api/orderInfo', (j) => OrderModel.fromJson(j), { id: this.sId })
+    const answer = await user.get('api/orderInfo', OrderModel.fromJson, { id: this.sId })
     if (!answer?.result?.length) return
     this.orderList.value = answer.result
     this.update()

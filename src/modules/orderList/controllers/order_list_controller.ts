@@ -61,7 +61,7 @@ export class OrderListController extends Controller {
   async requestAllOrderList(): Promise<void> {
     const user = await SignedUser.current()
     if (!user) return
-    const answer = await user.get('api/orderList', (j) => OrderModel.fromJson(j))
+    const answer = await user.get('api/orderList', OrderModel.fromJson)
     if (!answer?.result) return
     this.allOrderList.value = answer.result
     this.update()
@@ -74,12 +74,7 @@ export class OrderListController extends Controller {
   async requestOrderList(index: number): Promise<void> {
     const user = await SignedUser.current()
     if (!user) return
-    const answer = await user.get(
-      'api/orderList',
-      (j) => OrderModel.fromJson(j),
-      {},
-      { order_status: 'index' },
-    )
+    const answer = await user.get('api/orderList', OrderModel.fromJson, {}, { order_status: 'index' })
     if (!answer?.result) return
     if (index === 0) this.allOrderList.value = answer.result
     else if (index === 1) this.waitingPayOrderList.value = answer.result

@@ -16,7 +16,7 @@ export class AddressManagerController extends Controller {
   async requestAddressList(): Promise<void> {
     const user = await SignedUser.current()
     if (!user) return
-    const answer = await user.get('api/user/addressList', (j) => AddressModel.fromJson(j))
+    const answer = await user.get('api/user/addressList', AddressModel.fromJson)
     if (!answer?.result) return
     this.addressList.value = answer.result
     this.update()
