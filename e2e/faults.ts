@@ -2,7 +2,7 @@
 // are played in the browser rather than through the backend's fault switch, which every browser test
 // running beside this one would meet too.
 import { expect, type Page, type Request, type Route } from '@playwright/test'
-import { breakTypes, malformedBody } from '../server/lib/faults'
+import { breakTypes, malformedBody, refusedBody } from '../server/lib/faults'
 import { REQUEST_TIMEOUT_MS } from '../src/services/app_network'
 
 /**
@@ -46,8 +46,7 @@ export async function breakAnswers(
 
   const handler = async (route: Route) => {
     sent.push(route.request())
-    if (kind === '500')
-      return route.fulfill({ status: 500, json: { success: false, message: '服务暂时不可用，请稍后再试' } })
+    if (kind === '500') return route.fulfill({ status: 500, json: refusedBody })
     if (kind === 'malformed') return route.fulfill({ contentType: 'application/json', body: malformedBody })
     if (kind === 'slow') {
       await released

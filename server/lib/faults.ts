@@ -57,6 +57,9 @@ export function breakTypes(value: unknown, depth = 0): unknown {
   return value
 }
 
+/** What a status fault answers: the backend's refusal, in its envelope. */
+export const refusedBody = { success: false, message: '服务暂时不可用，请稍后再试' } as const
+
 /** The "malformed" body: an answer cut off in the middle of a record. */
 export const malformedBody = '{"success": true, "result": [{"_id": "1", "title": '
 
@@ -81,8 +84,7 @@ export function installFaults(app: FastifyInstance, initial: FaultTable): Faults
     const fault = faultOf(request)
     if (!fault) return
     if (fault.delayMs) await sleep(fault.delayMs)
-    if (fault.status)
-      return reply.code(fault.status).send({ success: false, message: '服务暂时不可用，请稍后再试' })
+    if (fault.status) return reply.code(fault.status).send(refusedBody)
   })
 
   app.addHook('onSend', async (request, reply, payload) => {
